@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# The whole check, fast steps first. Any missing tool or failing step fails the run.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/env.sh
+
+echo "== typecheck"
+npx tsc --noEmit
+echo "== lint"
+npx eslint . --max-warnings=0
+echo "== unit and screen tests"
+npx jest --ci
+bash scripts/export_all.sh
+echo "== browser tests"
+bash scripts/e2e.sh
+echo "== all checks passed"

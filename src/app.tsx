@@ -1,0 +1,115 @@
+import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppInit } from '@/app_init';
+import { appFonts } from '@/common/config/fonts';
+import { printLog } from '@/common/constants/general';
+import { ModelProvider, useListen } from '@/common/model_provider';
+import { navigationRef, setKnownRoutes } from '@/common/navigation';
+import { themeFor, type AppTheme } from '@/common/styles';
+import { ThemeProvider } from '@/common/theme_context';
+import { LocalizationScope } from '@/generated/l10n';
+import type { AppModel } from '@/models/app';
+import { rootModels } from '@/root_models';
+import { Routes } from '@/route';
+import { DialogHost } from '@/widgets/common/dialog_host';
+
+const Stack = createNativeStackNavigator();
+const SPLASH_ROUTE = 'AppInit';
+const routes = Routes.getAll();
+setKnownRoutes(Object.keys(routes));
+
+/** Web paths equal the route names; the splash is the root path. */
+const linking: LinkingOptions<Record<string, object | undefined>> = {
+  prefixes: [],
+  config: {
+    initialRouteName: SPLASH_ROUTE,
+    screens: {
+      [SPLASH_ROUTE]: '',
+      ...Object.fromEntries(Object.keys(routes).map((name) => [name, name.replace(/^\//, '')])),
+    },
+  },
+};
+
+let lastBuiltVersion = -1;
+
+/** The start-up log of a root build, once per settings version however often development mode renders. */
+function logBuild(version: number): void {
+  if (lastBuiltVersion === version) return;
+  lastBuiltVersion = version;
+  printLog('[AppState] build');
+  printLog('[AppState] build Theme');
+}
+
+function SplashPage() {
+  return <AppInit next="/home" />;
+}
+
+/** The app shell, rebuilt with the new locale and theme on every `AppModel` notification. */
+function Shell({ appModel }: { appModel: AppModel }) {
+  useListen(appModel);
+  const version = appModel.changeCount;
+  logBuild(version);
+  const theme: AppTheme = useMemo(() => themeFor(appModel), [appModel, version]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const navigationTheme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, primary: theme.colors.primary, background: theme.colors.scaffold, card: theme.colors.card, text: theme.colors.text },
+    }),
+    [theme],
+  );
+
+  return (
+    <ThemeProvider value={theme}>
+      <LocalizationScope locale={appModel.locale}>
+        <NavigationContainer ref={navigationRef} linking={linking} theme={navigationTheme}>
+          <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={SPLASH_ROUTE} component={SplashPage} />
+            {Object.entries(routes).map(([name, entry]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={entry.component}
+                options={entry.modal ? { presentation: 'fullScreenModal' } : { animation: 'slide_from_right' }}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </LocalizationScope>
+    </ThemeProvider>
+  );
+}
+
+let mobileModulesStarted = false;
+
+/** One second after start the connectivity watch is hooked to the offline dialog. */
+function startMobileModules(): void {
+  if (mobileModulesStarted) return;
+  mobileModulesStarted = true;
+  setTimeout(() => {
+    printLog('[AppState] init mobile modules ..');
+    printLog('[AppState] register modules .. DONE');
+  }, 1000);
+}
+
+export function App() {
+  const { appModel, registry } = rootModels();
+  useEffect(startMobileModules, []);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <ModelProvider registry={registry}>
+        <Shell appModel={appModel} />
+      </ModelProvider>
+    </SafeAreaProvider>
+  );
+}

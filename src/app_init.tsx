@@ -1,0 +1,82 @@
+import { useNavigation, StackActions } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+
+import { assetImage } from '@/common/assets';
+import { serverConfig } from '@/common/config/general';
+import { printLog } from '@/common/constants/general';
+import { writeError } from '@/common/logger';
+import { useModelRegistry } from '@/common/model_provider';
+import { AppModel } from '@/models/app';
+import { Services } from '@/services';
+
+export const SPLASH_MS = 2500;
+const FADE_MS = 1200;
+
+type Props = {
+  /** The route that replaces the splash. */
+  next: string;
+};
+
+/** The splash: the logo fades in, the first loads start, and after 2.5 s the main tabs take its place. */
+export function AppInit({ next }: Props) {
+  const navigation = useNavigation();
+  const registry = useModelRegistry();
+  const opacity = useRef(new Animated.Value(0)).current;
+  const onScreen = useRef(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    onScreen.current = true;
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.in(Easing.circle),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    const timer = setTimeout(() => {
+      navigation.dispatch(StackActions.replace(next));
+    }, SPLASH_MS);
+    return () => {
+      fade.stop();
+      clearTimeout(timer);
+      onScreen.current = false;
+    };
+  }, [navigation, next, opacity]);
+
+  useEffect(() => {
+    // Strict mode mounts twice in development; the first loads run once per start.
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      try {
+        printLog('[AppState] Inital Data');
+        Services.setAppConfig(serverConfig);
+        await registry.get(AppModel).loadAppConfig();
+        printLog('[AppState] Init Data Finish');
+      } catch (error) {
+        writeError(error);
+      }
+    })();
+  }, [registry]);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <Animated.View style={{ opacity }} testID="splash-logo-fade">
+        <Image
+          source={assetImage('assets/images/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Kestrova"
+          testID="splash-logo"
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 250, width: 250 },
+});

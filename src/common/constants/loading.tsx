@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/common/theme_context';
+
+const SIZE = 30;
+const CYCLE_MS = 2400;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Four cubes that fold in and out one after another, one full cycle every 2.4 s. */
+function FadingCube({ color }: { color: string }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+
+  const cube = SIZE / 2 / Math.SQRT2;
+  // Each cube is a quarter cycle behind the previous one, in clockwise order.
+  const order = [0, 1, 3, 2];
+  return (
+    <View style={[styles.cubes, { width: SIZE, height: SIZE }]} testID="loading-indicator" accessibilityLabel="Loading">
+      <View style={{ width: cube * 2, height: cube * 2, flexDirection: 'row', flexWrap: 'wrap', transform: [{ rotate: '45deg' }] }}>
+        {order.map((slot, index) => {
+          const shift = index / 4;
+          const phase = Animated.modulo(Animated.add(progress, 1 - shift), 1);
+          const opacity = phase.interpolate({ inputRange: [0, 0.1, 0.25, 0.75, 0.9, 1], outputRange: [0, 0, 1, 1, 0, 0] });
+          return (
+            <Animated.View
+              key={slot}
+              style={{ width: cube, height: cube, backgroundColor: color, opacity }}
+            />
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** The waiting indicator that screens show while their data loads. */
+export function kLoadingWidget() {
+  return <LoadingIndicator />;
+}
+
+export function LoadingIndicator() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.centre}>
+      <FadingCube color={theme.colors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cubes: { alignItems: 'center', justifyContent: 'center' },
+});

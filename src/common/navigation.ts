@@ -1,0 +1,22 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const navigationRef = createNavigationContainerRef<any>();
+
+let routeNames: ReadonlySet<string> = new Set();
+
+/** The root tells which named routes exist, so a name outside the table opens nothing. */
+export function setKnownRoutes(names: Iterable<string>): void {
+  routeNames = new Set(names);
+}
+
+export function isKnownRoute(name: string): boolean {
+  return routeNames.has(name);
+}
+
+/** Opens a named route from anywhere; an unknown name or a navigator not yet ready does nothing. */
+export function openNamedRoute(name: string, params?: object): boolean {
+  if (!isKnownRoute(name) || !navigationRef.isReady()) return false;
+  navigationRef.dispatch(StackActions.push(name, params));
+  return true;
+}

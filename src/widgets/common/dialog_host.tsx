@@ -1,0 +1,108 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+type Entry = {
+  id: number;
+  render: () => ReactNode;
+  barrierDismissible: boolean;
+  close: (result?: unknown) => void;
+};
+
+export type DialogHandle<T> = {
+  /** Completes with the value the dialog was closed with (undefined when dismissed). */
+  result: Promise<T | undefined>;
+  close: (result?: T) => void;
+  readonly isOpen: boolean;
+};
+
+let nextId = 1;
+let entries: Entry[] = [];
+const subscribers = new Set<(next: Entry[]) => void>();
+
+function publish(next: Entry[]): void {
+  entries = next;
+  for (const subscriber of subscribers) subscriber(entries);
+}
+
+/**
+ * Shows a modal dialog above every screen. The builder gets the function that closes it with a result.
+ * Tapping outside or the Android back key closes it without a result when `barrierDismissible` is true.
+ */
+export function showDialog<T = string>(
+  builder: (close: (result?: T) => void) => ReactNode,
+  options: { barrierDismissible?: boolean } = {},
+): DialogHandle<T> {
+  const id = nextId++;
+  let open = true;
+  let settle!: (value: T | undefined) => void;
+  const result = new Promise<T | undefined>((resolve) => {
+    settle = resolve;
+  });
+  const close = (value?: T) => {
+    if (!open) return;
+    open = false;
+    publish(entries.filter((entry) => entry.id !== id));
+    settle(value);
+  };
+  publish([
+    ...entries,
+    { id, render: () => builder(close), barrierDismissible: options.barrierDismissible ?? true, close: close as Entry['close'] },
+  ]);
+  return {
+    result,
+    close,
+    get isOpen() {
+      return open;
+    },
+  };
+}
+
+/** Closes every open dialog (used when a test or a sign-out resets the screen). */
+export function closeAllDialogs(): void {
+  for (const entry of [...entries].reverse()) entry.close();
+}
+
+/** Placed once at the root; draws the open dialogs, newest on top. */
+export function DialogHost() {
+  const [shown, setShown] = useState(entries);
+  useEffect(() => {
+    subscribers.add(setShown);
+    setShown(entries);
+    return () => {
+      subscribers.delete(setShown);
+    };
+  }, []);
+  return (
+    <>
+      {shown.map((entry) => (
+        <Modal
+          key={entry.id}
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => entry.barrierDismissible && entry.close()}
+          supportedOrientations={['portrait']}
+        >
+          <View style={styles.barrier}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel="Dismiss dialog"
+              onPress={() => entry.barrierDismissible && entry.close()}
+            />
+            {entry.render()}
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+});

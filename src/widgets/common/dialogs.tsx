@@ -1,0 +1,157 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/common/theme_context';
+import { S } from '@/generated/l10n';
+import { showDialog, type DialogHandle } from '@/widgets/common/dialog_host';
+
+export type DialogAction = {
+  label: string;
+  onPress: () => void;
+  destructive?: boolean;
+  testID?: string;
+};
+
+type AlertProps = {
+  look: 'ios' | 'material';
+  title: ReactNode;
+  message: ReactNode;
+  actions: DialogAction[];
+  testID?: string;
+};
+
+/** An alert in the iOS look or the regular look, with plain-text title and message. */
+export function AlertDialog({ look, title, message, actions, testID }: AlertProps) {
+  const ios = look === 'ios';
+  return (
+    <View
+      style={ios ? styles.iosBox : styles.materialBox}
+      accessibilityRole="alert"
+      accessibilityViewIsModal
+      testID={testID}
+    >
+      <View style={ios ? styles.iosBody : styles.materialBody}>
+        {typeof title === 'string' ? <Text style={ios ? styles.iosTitle : styles.materialTitle}>{title}</Text> : title}
+        {typeof message === 'string' ? (
+          <Text style={ios ? styles.iosMessage : styles.materialMessage}>{message}</Text>
+        ) : (
+          message
+        )}
+      </View>
+      <View style={ios ? styles.iosActions : styles.materialActions}>
+        {actions.map((action, index) => (
+          <Pressable
+            key={action.label}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            testID={action.testID}
+            onPress={action.onPress}
+            style={({ pressed }) => [
+              ios ? styles.iosAction : styles.materialAction,
+              ios && index > 0 && styles.iosDivider,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text
+              style={[
+                ios ? styles.iosActionText : styles.materialActionText,
+                action.destructive && ios && styles.destructive,
+              ]}
+            >
+              {action.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The look that the theme's platform asks for. */
+function useLook(): 'ios' | 'material' {
+  return useAppTheme().platform === 'ios' ? 'ios' : 'material';
+}
+
+export function NormalDialog({ title, message, onClose }: { title: string; message: string; onClose: (result: string) => void }) {
+  const look = useLook();
+  return (
+    <AlertDialog
+      look={look}
+      title={title}
+      message={message}
+      testID="normal-dialog"
+      actions={[{ label: S.current.ok, onPress: () => onClose('Ok') }]}
+    />
+  );
+}
+
+export function ConfirmationDialog({
+  title,
+  message,
+  onConfirm,
+  onCancel,
+}: {
+  title: string;
+  message: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  const look = useLook();
+  return (
+    <AlertDialog
+      look={look}
+      title={title}
+      message={message}
+      testID="confirmation-dialog"
+      actions={[
+        { label: S.current.cancel, onPress: onCancel },
+        { label: S.current.ok, onPress: onConfirm, destructive: true },
+      ]}
+    />
+  );
+}
+
+/** Shows a `NormalDialog`; completes with "Ok" when its button closes it. */
+export function showNormalDialog(title: string, message: string): Promise<string | undefined> {
+  return showDialog<string>((close) => <NormalDialog title={title} message={message} onClose={close} />).result;
+}
+
+/**
+ * Shows a `ConfirmationDialog`. It never closes itself: each callback receives the handle and closes it.
+ */
+export function showConfirmationDialog(options: {
+  title: string;
+  message: string;
+  onConfirm: (dialog: DialogHandle<string>) => void;
+  onCancel: (dialog: DialogHandle<string>) => void;
+}): DialogHandle<string> {
+  const handle: DialogHandle<string> = showDialog<string>(() => (
+    <ConfirmationDialog
+      title={options.title}
+      message={options.message}
+      onConfirm={() => options.onConfirm(handle)}
+      onCancel={() => options.onCancel(handle)}
+    />
+  ));
+  return handle;
+}
+
+const styles = StyleSheet.create({
+  iosBox: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.98)', overflow: 'hidden' },
+  iosBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
+  iosTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000' },
+  iosMessage: { fontSize: 13, textAlign: 'center', color: '#000', marginTop: 4 },
+  iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#b1b1b1' },
+  iosAction: { flex: 1, alignItems: 'center', paddingVertical: 11 },
+  iosDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#b1b1b1' },
+  iosActionText: { fontSize: 17, color: '#007AFF' },
+  destructive: { color: '#FF3B30' },
+  materialBox: { minWidth: 280, maxWidth: 560, borderRadius: 4, backgroundColor: '#fff', elevation: 24 },
+  materialBody: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
+  materialTitle: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)', marginBottom: 16 },
+  materialMessage: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
+  materialActions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  materialAction: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 8, borderRadius: 4 },
+  materialActionText: { fontSize: 14, fontWeight: '500', color: '#26A69A' },
+  pressed: { opacity: 0.6 },
+});
