@@ -7,3 +7,9 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(() => Promise.resolve()),
   OrientationLock: { PORTRAIT: 1 },
 }));
+
+// The phone's secure and document stores are replaced by real in-memory versions.
+jest.mock('@/services/secure_store', () => ({ secureStore: jest.requireActual('@/services/memory_stores').memorySecureStore }));
+jest.mock('@/services/document_store', () => ({
+  openDocumentStore: (name: string) => jest.requireActual('@/services/memory_stores').openMemoryDocumentStore(name),
+}));

@@ -1,0 +1,33 @@
+import { DocumentStore, type DocumentBacking } from '@/services/document_store_core';
+
+function backing(initial: string | null, failLoad = false) {
+  const saved: string[] = [];
+  const file: DocumentBacking = {
+    load: async () => {
+      if (failLoad) throw new Error('disk error');
+      return initial;
+    },
+    save: async (text) => {
+      saved.push(text);
+    },
+  };
+  return { file, saved };
+}
+
+test('items survive a reopen of the same file and deletes are written through', async () => {
+  const first = backing(null);
+  const store = new DocumentStore('Kestrova', first.file);
+  expect(await store.ready).toBe(true);
+  await store.setItem('userInfo', { id: 7, name: '陈伟' });
+  await store.setItem('other', 1);
+  await store.deleteItem('other');
+  const reopened = new DocumentStore('Kestrova', backing(first.saved.at(-1)!).file);
+  await reopened.ready;
+  expect(reopened.getItem('userInfo')).toEqual({ id: 7, name: '陈伟' });
+  expect(reopened.getItem('other')).toBeNull();
+});
+
+test('an unreadable file reports the store as not ready', async () => {
+  const store = new DocumentStore('Kestrova', backing(null, true).file);
+  expect(await store.ready).toBe(false);
+});
