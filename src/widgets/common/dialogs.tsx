@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme_context';
-import { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
 import { showDialog, type DialogHandle } from '@/widgets/common/dialog_host';
 
 export type DialogAction = {
@@ -55,7 +55,7 @@ export function AlertDialog({ look, title, message, actions, testID }: AlertProp
             <Text
               style={[
                 ios ? styles.iosActionText : styles.materialActionText,
-                action.destructive && ios && styles.destructive,
+                action.destructive && styles.destructive,
               ]}
             >
               {action.label}
@@ -74,13 +74,14 @@ function useLook(): 'ios' | 'material' {
 
 export function NormalDialog({ title, message, onClose }: { title: string; message: string; onClose: (result: string) => void }) {
   const look = useLook();
+  const s = useS();
   return (
     <AlertDialog
       look={look}
       title={title}
       message={message}
       testID="normal-dialog"
-      actions={[{ label: S.current.ok, onPress: () => onClose('Ok') }]}
+      actions={[{ label: s.ok, onPress: () => onClose('Ok') }]}
     />
   );
 }
@@ -97,6 +98,7 @@ export function ConfirmationDialog({
   onCancel: () => void;
 }) {
   const look = useLook();
+  const s = useS();
   return (
     <AlertDialog
       look={look}
@@ -104,8 +106,8 @@ export function ConfirmationDialog({
       message={message}
       testID="confirmation-dialog"
       actions={[
-        { label: S.current.cancel, onPress: onCancel },
-        { label: S.current.ok, onPress: onConfirm, destructive: true },
+        { label: s.cancel, onPress: onCancel },
+        { label: s.ok, onPress: onConfirm, destructive: look === 'ios' },
       ]}
     />
   );
