@@ -1,5 +1,5 @@
 import { useNavigation, StackActions } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/common/assets';
@@ -22,7 +22,7 @@ type Props = {
 export function AppInit({ next }: Props) {
   const navigation = useNavigation();
   const registry = useModelRegistry();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useState(() => new Animated.Value(0))[0];
   const onScreen = useRef(true);
   const started = useRef(false);
 

@@ -2,9 +2,7 @@ import { createContext, useCallback, useContext, useSyncExternalStore, type Reac
 
 import type { ChangeNotifier } from '@/common/change_notifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ModelClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyModelClass = ModelClass<any>;
 
 /**

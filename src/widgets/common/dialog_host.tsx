@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 type Entry = {
@@ -17,11 +17,11 @@ export type DialogHandle<T> = {
 
 let nextId = 1;
 let entries: Entry[] = [];
-const subscribers = new Set<(next: Entry[]) => void>();
+const subscribers = new Set<() => void>();
 
 function publish(next: Entry[]): void {
   entries = next;
-  for (const subscriber of subscribers) subscriber(entries);
+  for (const subscriber of [...subscribers]) subscriber();
 }
 
 /**
@@ -62,16 +62,16 @@ export function closeAllDialogs(): void {
   for (const entry of [...entries].reverse()) entry.close();
 }
 
+function subscribe(onChange: () => void): () => void {
+  subscribers.add(onChange);
+  return () => {
+    subscribers.delete(onChange);
+  };
+}
+
 /** Placed once at the root; draws the open dialogs, newest on top. */
 export function DialogHost() {
-  const [shown, setShown] = useState(entries);
-  useEffect(() => {
-    subscribers.add(setShown);
-    setShown(entries);
-    return () => {
-      subscribers.delete(setShown);
-    };
-  }, []);
+  const shown = useSyncExternalStore(subscribe, () => entries, () => entries);
   return (
     <>
       {shown.map((entry) => (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -9,7 +9,7 @@ const CYCLE_MS = 1500;
  * The band follows the middle stop of a gradient from (value, 0) to (-1, 0), value running -3 → 10.
  */
 export function Skeleton({ width, height }: { width: number; height: number; cornerRadius?: number }) {
-  const value = useRef(new Animated.Value(-3)).current;
+  const value = useState(() => new Animated.Value(-3))[0];
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(value, { toValue: 10, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
