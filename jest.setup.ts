@@ -13,3 +13,6 @@ jest.mock('@/services/secure_store', () => ({ secureStore: jest.requireActual('@
 jest.mock('@/services/document_store', () => ({
   openDocumentStore: (name: string) => jest.requireActual('@/services/memory_stores').openMemoryDocumentStore(name),
 }));
+
+// The network-type monitor has no native side in tests; the package ships this mock.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppInit } from '@/app_init';
 import { appFonts } from '@/common/config/fonts';
 import { printLog } from '@/common/constants/general';
+import { writeError } from '@/common/logger';
 import { ModelProvider, useListen } from '@/common/model_provider';
 import { navigationRef, setKnownRoutes } from '@/common/navigation';
 import { themeFor, type AppTheme } from '@/common/styles';
@@ -17,6 +18,8 @@ import type { AppModel } from '@/models/app';
 import { rootModels } from '@/root_models';
 import { Routes } from '@/route';
 import { DialogHost } from '@/widgets/common/dialog_host';
+import { MyConnectivity } from '@/widgets/common/internet_connectivity';
+import { listenForInternetIssues } from '@/widgets/common/internet_connectivity_listener';
 
 const Stack = createNativeStackNavigator();
 const SPLASH_ROUTE = 'AppInit';
@@ -94,6 +97,10 @@ function startMobileModules(): void {
   mobileModulesStarted = true;
   setTimeout(() => {
     printLog('[AppState] init mobile modules ..');
+    const watcher = MyConnectivity.instance;
+    watcher.initialise().catch(writeError);
+    // The first report comes after the watcher's first query, so listening right after the call loses none.
+    listenForInternetIssues(watcher);
     printLog('[AppState] register modules .. DONE');
   }, 1000);
 }

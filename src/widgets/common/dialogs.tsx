@@ -1,9 +1,11 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
 import { showDialog, type DialogHandle } from '@/widgets/common/dialog_host';
+import { openWifiSettings } from '@/widgets/common/internet_connectivity_settings';
 
 export type DialogAction = {
   label: string;
@@ -138,6 +140,30 @@ export function showConfirmationDialog(options: {
   return handle;
 }
 
+/** The offline dialog, in the iOS look on every platform; its fixed English texts are not catalogue messages. */
+export function NotInternetDialog() {
+  return (
+    <AlertDialog
+      look="ios"
+      testID="not-internet-dialog"
+      title={
+        <View style={styles.offlineTitle}>
+          <MaterialIcons name="warning" size={20} color="#000" accessibilityLabel="Warning" />
+          <Text style={styles.iosTitle}>{'  Internet issue'}</Text>
+        </View>
+      }
+      message="Please checking internet connection!"
+      // Opening the settings leaves the dialog up.
+      actions={[{ label: 'Setting', onPress: () => void openWifiSettings(), testID: 'not-internet-setting' }]}
+    />
+  );
+}
+
+/** Shows the offline dialog; its handle closes it, and its result completes when it closes for any reason. */
+export function showDialogNotInternet(): DialogHandle<unknown> {
+  return showDialog<unknown>(() => <NotInternetDialog />);
+}
+
 const styles = StyleSheet.create({
   iosBox: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.98)', overflow: 'hidden' },
   iosBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
@@ -156,4 +182,5 @@ const styles = StyleSheet.create({
   materialAction: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 8, borderRadius: 4 },
   materialActionText: { fontSize: 14, fontWeight: '500', color: '#26A69A' },
   pressed: { opacity: 0.6 },
+  offlineTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,2 @@
+/** A browser has no network settings an app can open. */
+export async function openWifiSettings(): Promise<void> {}
