@@ -33,7 +33,7 @@ test('the splash fades the logo in, hands over to the main page after 2.5 s, and
   await page.getByTestId('splash').waitFor({ state: 'detached' });
 
   const header = await page
-    .getByTestId('main-tabs-header')
+    .getByTestId('main-tabs-indicator')
     .evaluate((node) => getComputedStyle(node).backgroundColor);
   assert.equal(header, 'rgb(63, 193, 190)', 'the primary colour is the configuration\'s "MainColor"');
 

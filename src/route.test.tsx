@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setLogSink } from '@/common/logger';
+import { navigationRef, openNamedRoute } from '@/common/navigation';
+import { RouteAwareWidget } from '@/routes/aware';
+import { Routes } from '@/route';
+import type { AppConfig } from '@/models/app';
+import { renderShell, shellModels } from '@/routes/shell_harness';
+
+// Each screen is replaced by its name: these tests are about the shell that opens them.
+jest.mock('@/screens/claims/claim_sos_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/claims/claim_sos_listing']);
+jest.mock('@/screens/claims/claim_windscreen_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/claims/claim_windscreen_listing']);
+jest.mock('@/screens/extendedwarranties/extended_warranty_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/extendedwarranties/extended_warranty_listing']);
+jest.mock('@/screens/hirepurchases/hire_purchase_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/hirepurchases/hire_purchase_listing']);
+jest.mock('@/screens/insurances/insurance_quotations', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/insurances/insurance_quotations']);
+jest.mock('@/screens/merchants/nearby_merchant', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/merchants/nearby_merchant']);
+jest.mock('@/screens/newcars/new_car_brands', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/newcars/new_car_brands']);
+jest.mock('@/screens/settings/settings', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/settings/settings']);
+jest.mock('@/screens/usedcars/used_car_index', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/usedcars/used_car_index']);
+jest.mock('@/screens/users/forgot_password', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/users/forgot_password']);
+jest.mock('@/screens/users/login', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/users/login']);
+jest.mock('@/screens/cars/car_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/cars/car_listing']);
+jest.mock('@/screens/categories/categories', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/categories/categories']);
+jest.mock('@/screens/users/user', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/users/user']);
+jest.mock('@/screens/home/home', () => ({ HomeScreen: jest.requireActual('@/routes/screen_stub').HomeStub }));
+jest.mock('@/common/tracking_prompt', () => ({ askTrackingPermission: jest.fn(() => Promise.resolve()) }));
+
+const config: AppConfig = { Setting: { MainColor: '#3FC1BE' }, TabBar: [{ layout: 'home', icon: 'home' }], tabSelected: 0 };
+
+function currentRoute(): string | undefined {
+  return navigationRef.getCurrentRoute()?.name;
+}
+
+test('the table holds the thirteen routes in order', () => {
+  expect(Object.keys(Routes.getAll())).toEqual([
+    '/home',
+    '/comingsoon',
+    '/login',
+    '/forgot-password',
+    '/usedcar',
+    '/newcar',
+    '/insurance',
+    '/sos',
+    '/windscreen',
+    '/extendedwarranty',
+    '/hirepurchase',
+    '/setting',
+    '/nearbymerchant',
+  ]);
+  expect(Routes.getAll()).toBe(Routes.getAll());
+});
+
+test.each([
+  ['/login', 'LoginScreen'],
+  ['/forgot-password', 'ForgotPasswordScreen'],
+  ['/usedcar', 'UsedCarIndexScreen'],
+  ['/newcar', 'NewCarBrandsScreen'],
+  ['/insurance', 'InsuranceQuotations'],
+  ['/sos', 'ClaimSosListingScreen'],
+  ['/windscreen', 'ClaimWindscreenListingScreen'],
+  ['/extendedwarranty', 'ExtendedWarrantyListingScreen'],
+  ['/hirepurchase', 'HirePurchaseListingScreen'],
+  ['/nearbymerchant', 'NearbyMerchantScreen'],
+  // Opened by name the settings list has no member and no sign-out: the stub shows no props.
+  ['/setting', 'SettingScreen'],
+])('%s opens %s on top of the main tabs', async (route, name) => {
+  renderShell(shellModels(config));
+  await screen.findAllByRole('tab');
+  act(() => {
+    expect(openNamedRoute(route)).toBe(true);
+  });
+  const page = await screen.findByTestId(`stub-${name}`);
+  expect(page.props.children).toBe(name);
+  expect(currentRoute()).toBe(route);
+  expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual(['/home', route]);
+});
+
+test('each opening makes a new page, and "/home" opens a second main tabs', async () => {
+  renderShell(shellModels(config));
+  await screen.findAllByRole('tab');
+  act(() => void openNamedRoute('/sos'));
+  act(() => void openNamedRoute('/sos'));
+  act(() => void openNamedRoute('/home'));
+  await waitFor(() => expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual(['/home', '/sos', '/sos', '/home']));
+  const keys = navigationRef.getRootState()?.routes.map((entry) => entry.key) ?? [];
+  expect(new Set(keys).size).toBe(4);
+  expect(await screen.findAllByTestId('main-tabs', { includeHiddenElements: true })).toHaveLength(2);
+});
+
+test.each(['/blogs', '/Home', 'home', '', '/home/'])('the unknown name %p opens nothing', async (route) => {
+  renderShell(shellModels(config));
+  await screen.findAllByRole('tab');
+  act(() => {
+    expect(openNamedRoute(route)).toBe(false);
+  });
+  expect(currentRoute()).toBe('/home');
+  expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+});
+
+describe('the coming-soon page', () => {
+  test('opened by name it shows "Coming Soon" under an empty title, and its back arrow closes it', async () => {
+    renderShell(shellModels(config));
+    await screen.findAllByRole('tab');
+    act(() => void openNamedRoute('/comingsoon'));
+    expect(await screen.findByText('Coming Soon')).toBeTruthy();
+    expect(screen.getByTestId('coming-soon-title').props.children).toBe('');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(currentRoute()).toBe('/home'));
+  });
+
+  test('a service icon opens it titled with the icon name', async () => {
+    renderShell(shellModels(config));
+    await screen.findAllByRole('tab');
+    act(() => void openNamedRoute('/comingsoon', { name: 'Rewards' }));
+    expect(await screen.findByText('Coming Soon')).toBeTruthy();
+    expect(screen.getByTestId('coming-soon-title').props.children).toBe('Rewards');
+  });
+});
+
+describe('route awareness', () => {
+  function DetailPage() {
+    return <RouteAwareWidget name="detail" child={<Text>Product detail</Text>} />;
+  }
+
+  test('each opening of a wrapped page prints "didPush" with its name once', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    try {
+      renderShell(shellModels(config), { extra: { ProductDetail: DetailPage } });
+      await screen.findAllByRole('tab');
+      act(() => void openNamedRoute('ProductDetail'));
+      expect(await screen.findByText('Product detail')).toBeTruthy();
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(currentRoute()).toBe('/home'));
+      act(() => void openNamedRoute('ProductDetail'));
+      await screen.findByText('Product detail');
+      // Re-rendering the same page registers again without a new push.
+      act(() => navigationRef.setParams({ again: true }));
+      await act(async () => undefined);
+      expect(lines.filter((line) => line.startsWith('didPush'))).toEqual(['didPush detail', 'didPush detail']);
+    } finally {
+      restore();
+    }
+  });
+});

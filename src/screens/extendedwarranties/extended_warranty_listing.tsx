@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/screens/placeholder_page';
+
+export function ExtendedWarrantyListingScreen() {
+  return <PlaceholderPage title="ExtendedWarrantyListingScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/screens/placeholder_page';
+
+export function HomeScreen() {
+  return <PlaceholderPage title="HomeScreen" back={false} menu />;
+}

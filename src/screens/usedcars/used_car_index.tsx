@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/screens/placeholder_page';
+
+export function UsedCarIndexScreen() {
+  return <PlaceholderPage title="UsedCarIndexScreen" />;
+}

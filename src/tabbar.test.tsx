@@ -1,0 +1,243 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
+
+import { eventBus } from '@/common/constants/general';
+import { MainTabControlDelegate } from '@/common/main_tab_control';
+import type { AppConfig } from '@/models/app';
+import { renderShell, shellModels } from '@/routes/shell_harness';
+import { closeAllDialogs } from '@/widgets/common/dialog_host';
+
+// Each screen is replaced by its name: these tests are about the shell that opens them.
+jest.mock('@/screens/claims/claim_sos_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/claims/claim_sos_listing']);
+jest.mock('@/screens/claims/claim_windscreen_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/claims/claim_windscreen_listing']);
+jest.mock('@/screens/extendedwarranties/extended_warranty_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/extendedwarranties/extended_warranty_listing']);
+jest.mock('@/screens/hirepurchases/hire_purchase_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/hirepurchases/hire_purchase_listing']);
+jest.mock('@/screens/insurances/insurance_quotations', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/insurances/insurance_quotations']);
+jest.mock('@/screens/merchants/nearby_merchant', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/merchants/nearby_merchant']);
+jest.mock('@/screens/newcars/new_car_brands', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/newcars/new_car_brands']);
+jest.mock('@/screens/settings/settings', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/settings/settings']);
+jest.mock('@/screens/usedcars/used_car_index', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/usedcars/used_car_index']);
+jest.mock('@/screens/users/forgot_password', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/users/forgot_password']);
+jest.mock('@/screens/users/login', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/users/login']);
+jest.mock('@/screens/cars/car_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/cars/car_listing']);
+jest.mock('@/screens/categories/categories', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/categories/categories']);
+jest.mock('@/screens/users/user', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/users/user']);
+jest.mock('@/screens/home/home', () => ({ HomeScreen: jest.requireActual('@/routes/screen_stub').HomeStub }));
+jest.mock('@/common/tracking_prompt', () => ({ askTrackingPermission: jest.fn(() => Promise.resolve()) }));
+
+const fourTabs: AppConfig = {
+  Setting: { MainColor: '#3FC1BE' },
+  TabBar: [
+    { layout: 'home', icon: 'home' },
+    { layout: 'category', icon: 'grid', categoryLayout: 'card' },
+    { layout: 'car', icon: 'truck' },
+    { layout: 'profile', icon: 'user' },
+  ],
+  tabSelected: 0,
+};
+
+function selectedTab(): number {
+  const tabs = screen.getAllByRole('tab');
+  return tabs.findIndex((tab) => tab.props.accessibilityState?.selected === true);
+}
+
+function visibleScreen(): string {
+  const views = screen.getAllByTestId(/^main-tab-view-/, { includeHiddenElements: true });
+  const shown = views.filter((view) => {
+    const style = [view.props.style].flat(3);
+    return !style.some((part) => part && part.display === 'none');
+  });
+  expect(shown).toHaveLength(1);
+  return String(shown[0].props.testID);
+}
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+});
+
+test('one icon tab per "TabBar" entry; tapping a tab shows its screen', async () => {
+  renderShell(shellModels(fourTabs));
+  const tabs = await screen.findAllByRole('tab');
+  expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['home', 'category', 'car', 'profile']);
+  expect(screen.getByText('HomeScreen')).toBeTruthy();
+  expect(selectedTab()).toBe(0);
+
+  for (const [label, index, text] of [
+    ['category', 1, 'CategoriesScreen card'],
+    ['car', 2, 'CarListingScreen'],
+    ['profile', 3, 'UserScreen'],
+    ['home', 0, 'HomeScreen'],
+  ] as const) {
+    fireEvent.press(screen.getByLabelText(label));
+    expect(selectedTab()).toBe(index);
+    expect(visibleScreen()).toBe(`main-tab-view-${index}`);
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+});
+
+test('a tab screen is built once and kept across switches', async () => {
+  renderShell(shellModels(fourTabs));
+  fireEvent.press(await screen.findByLabelText('car'));
+  const first = screen.getByTestId('stub-CarListingScreen');
+  fireEvent.press(screen.getByLabelText('home'));
+  fireEvent.press(screen.getByLabelText('car'));
+  expect(screen.getByTestId('stub-CarListingScreen')).toBe(first);
+});
+
+describe('the tab switch by layout name', () => {
+  test.each([
+    ['profile', 3],
+    ['car', 2],
+    ['category', 1],
+    ['no such layout', 0],
+  ])('%p selects tab %p', async (name, index) => {
+    renderShell(shellModels(fourTabs));
+    fireEvent.press(await screen.findByLabelText('car'));
+    act(() => MainTabControlDelegate.getInstance().changeTab(name));
+    expect(selectedTab()).toBe(index);
+  });
+
+  test('with two tabs of one layout it goes to the later one', async () => {
+    const config = {
+      ...fourTabs,
+      TabBar: [{ layout: 'home', icon: 'home' }, { layout: 'car', icon: 'truck' }, { layout: 'car', icon: 'map' }],
+    };
+    renderShell(shellModels(config));
+    await screen.findAllByRole('tab');
+    act(() => MainTabControlDelegate.getInstance().changeTab('car'));
+    expect(selectedTab()).toBe(2);
+  });
+
+  test('before the configuration has loaded it changes nothing; the tabs load at the next notification', async () => {
+    const models = shellModels(null);
+    renderShell(models);
+    expect(await screen.findByTestId('main-tabs')).toBeTruthy();
+    act(() => MainTabControlDelegate.getInstance().changeTab('profile'));
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+    act(() => {
+      models.appModel.appConfig = { ...fourTabs, tabSelected: 2 };
+      models.appModel.notifyListeners();
+    });
+    expect(await screen.findAllByRole('tab')).toHaveLength(4);
+    expect(selectedTab()).toBe(2);
+  });
+
+  test('each move of the selection fires its index plus 2 on the event bus', async () => {
+    const events: number[] = [];
+    const off = eventBus().on((event) => events.push(event));
+    try {
+      renderShell(shellModels(fourTabs));
+      fireEvent.press(await screen.findByLabelText('profile'));
+      fireEvent.press(screen.getByLabelText('profile'));
+      act(() => MainTabControlDelegate.getInstance().changeTab('home'));
+      await act(async () => undefined);
+      expect(events).toEqual([5, 2]);
+    } finally {
+      off();
+    }
+  });
+});
+
+test.each([
+  [{ ...fourTabs, tabSelected: 3 }, 3],
+  [{ ...fourTabs, tabSelected: 9 }, 0],
+  [{ ...fourTabs, tabSelected: undefined }, 0],
+])('"tabSelected" picks the starting tab (%#)', async (config, index) => {
+  renderShell(shellModels(config));
+  await screen.findAllByRole('tab');
+  expect(selectedTab()).toBe(index);
+});
+
+describe('tab icons', () => {
+  test.each([
+    ['home', 'tab-icon-home'],
+    ['assets/images/logo.png', 'tab-icon-image'],
+    ['https://cdn.example.my/tab.png', 'tab-icon-image'],
+    ['Home', 'tab-icon-empty'],
+    ['assets/images/missing.png', 'tab-icon-empty'],
+  ])('%p draws %p', async (icon, testID) => {
+    renderShell(shellModels({ ...fourTabs, TabBar: [{ layout: 'home', icon }] }));
+    const tab = await screen.findByLabelText('home');
+    expect(tab).toBeTruthy();
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+
+  test('an address is drawn as a network image and a path as the bundled asset', async () => {
+    renderShell(shellModels({ ...fourTabs, TabBar: [{ layout: 'home', icon: 'https://cdn.example.my/tab.png' }, { layout: 'car', icon: 'assets/images/logo.png' }] }));
+    const [network, asset] = await screen.findAllByTestId('tab-icon-image');
+    expect(network.props.source).toEqual({ uri: 'https://cdn.example.my/tab.png' });
+    expect(typeof asset.props.source === 'number' || typeof asset.props.source === 'object').toBe(true);
+    expect(asset.props.source).not.toEqual({ uri: 'assets/images/logo.png' });
+  });
+});
+
+describe('the Android back key', () => {
+  const realOS = Platform.OS;
+  let handlers: (() => boolean | null | undefined)[];
+  beforeEach(() => {
+    handlers = [];
+    Platform.OS = 'android';
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => {
+    Platform.OS = realOS;
+    jest.restoreAllMocks();
+  });
+  const listening = () => act(() => new Promise((done) => setTimeout(done, 10)));
+  const pressBack = () => {
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers[handlers.length - 1]?.();
+    });
+    return handled;
+  };
+
+  test('on another tab it moves to tab 0; on tab 0 it asks, and "No" stays', async () => {
+    renderShell(shellModels({ ...fourTabs, TabBar: [{ layout: 'home', icon: 'home' }, { layout: 'profile', icon: 'user' }], tabSelected: 1 }));
+    await screen.findAllByRole('tab');
+    await listening();
+    expect(selectedTab()).toBe(1);
+    expect(pressBack()).toBe(true);
+    expect(selectedTab()).toBe(0);
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+
+    expect(pressBack()).toBe(true);
+    expect(await screen.findByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByText('Do you want to exit an App')).toBeTruthy();
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByLabelText('No'));
+    await act(async () => undefined);
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(exit).not.toHaveBeenCalled();
+    expect(screen.getByTestId('main-tabs')).toBeTruthy();
+  });
+
+  test('"Yes" leaves the app when the main tabs are the bottom page', async () => {
+    renderShell(shellModels(fourTabs));
+    await screen.findAllByRole('tab');
+    await listening();
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    pressBack();
+    fireEvent.press(await screen.findByLabelText('Yes'));
+    await waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
+  });
+
+  test('"Yes" on main tabs opened over another page closes only them', async () => {
+    const { navigationRef } = jest.requireActual('@/common/navigation');
+    renderShell(shellModels(fourTabs), { initialRoute: '/usedcar' });
+    expect(await screen.findByText('UsedCarIndexScreen')).toBeTruthy();
+    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
+    await screen.findAllByRole('tab');
+    await listening();
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    expect(pressBack()).toBe(true);
+    expect(selectedTab()).toBe(0);
+    fireEvent.press(await screen.findByLabelText('Yes'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/usedcar'));
+    expect(exit).not.toHaveBeenCalled();
+  });
+});
