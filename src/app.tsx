@@ -20,6 +20,7 @@ import { Routes } from '@/route';
 import { DialogHost } from '@/widgets/common/dialog_host';
 import { MyConnectivity } from '@/widgets/common/internet_connectivity';
 import { listenForInternetIssues } from '@/widgets/common/internet_connectivity_listener';
+import { SnackBarHost } from '@/widgets/common/snack_bar';
 
 const Stack = createNativeStackNavigator();
 const SPLASH_ROUTE = 'AppInit';
@@ -84,6 +85,7 @@ function Shell({ appModel }: { appModel: AppModel }) {
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
+        <SnackBarHost />
       </LocalizationScope>
     </ThemeProvider>
   );

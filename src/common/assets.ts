@@ -15,6 +15,8 @@ const imageAssets: Record<string, () => ImageSourcePropType> = {
   'assets/images/country/zh.png': () => require('../../assets/images/country/zh.png'),
   'assets/images/user_header.png': () => require('../../assets/images/user_header.png'),
   'assets/images/logout.png': () => require('../../assets/images/logout.png'),
+  'assets/images/setting-background.jpeg': () => require('../../assets/images/setting-background.jpeg'),
+  'assets/icons/profile/icon-logout.png': () => require('../../assets/icons/profile/icon-logout.png'),
   'assets/images/services/insurance.png': () => require('../../assets/images/services/insurance.png'),
   'assets/images/services/usedcar.png': () => require('../../assets/images/services/usedcar.png'),
   'assets/images/services/newcar.png': () => require('../../assets/images/services/newcar.png'),

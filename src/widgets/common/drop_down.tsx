@@ -1,0 +1,104 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+export type DropDownItem = {
+  /** What the member sees. */
+  label: string;
+  /** What the choice holds and sends. */
+  value: string;
+};
+
+export type DropDownProps = {
+  items: readonly DropDownItem[];
+  /** The chosen value; one that no item has shows the hint. */
+  value: string | null | undefined;
+  onChange: (value: string) => void;
+  hint?: string;
+  /** Shown under the field while set. */
+  errorText?: string | null;
+  /** Names the field for screen readers and titles the list. */
+  accessibilityLabel: string;
+  itemTextStyle?: TextStyle;
+  testID?: string;
+};
+
+/**
+ * A drop-down field: the chosen entry (or the hint) with an arrow; a tap opens the list over the screen.
+ * One component for the phone and the web build: the list is a modal, which both platforms draw.
+ */
+export function DropDown({ items, value, onChange, hint, errorText, accessibilityLabel, itemTextStyle, testID }: DropDownProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = items.find((item) => item.value === value);
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: chosen?.label ?? hint ?? '' }}
+        accessibilityState={{ expanded: open }}
+        testID={testID}
+        onPress={() => setOpen(true)}
+        style={[styles.field, errorText ? styles.fieldError : null]}
+      >
+        <Text style={[styles.text, itemTextStyle, !chosen && styles.hint]} numberOfLines={1}>
+          {chosen ? chosen.label : (hint ?? '')}
+        </Text>
+        <Feather name="chevron-down" size={20} color="#757575" />
+      </Pressable>
+      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      {open ? (
+        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)} supportedOrientations={['portrait']}>
+          <View style={styles.barrier}>
+            <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close list" onPress={() => setOpen(false)} />
+            <View style={styles.sheet} accessibilityLabel={accessibilityLabel} testID={testID ? `${testID}-list` : undefined}>
+              <ScrollView>
+                {items.map((item) => (
+                  <Pressable
+                    key={item.value}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={item.label}
+                    accessibilityState={{ selected: item.value === value }}
+                    onPress={() => {
+                      setOpen(false);
+                      onChange(item.value);
+                    }}
+                    style={({ pressed }) => [styles.option, item.value === value && styles.selected, pressed && styles.pressed]}
+                  >
+                    <Text style={[styles.optionText, itemTextStyle]}>{item.label}</Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(0, 0, 0, 0.38)',
+  },
+  fieldError: { borderBottomColor: '#D32F2F' },
+  text: { flex: 1, fontSize: 16, color: '#000000' },
+  hint: { color: 'rgba(0, 0, 0, 0.6)' },
+  error: { marginTop: 6, fontSize: 12, color: '#D32F2F' },
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  sheet: { maxHeight: '80%', borderRadius: 4, backgroundColor: '#FFFFFF', paddingVertical: 8, elevation: 24 },
+  option: { paddingHorizontal: 16, paddingVertical: 12 },
+  selected: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  optionText: { fontSize: 16, color: '#000000' },
+  pressed: { opacity: 0.6 },
+});
