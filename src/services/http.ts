@@ -64,7 +64,7 @@ export async function exchange(
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, contentType, bytes };
   } catch (error) {
-    if (timedOut) throw new TimeoutException(Math.round(httpLimits.timeoutMs / 1000));
+    if (timedOut) throw new TimeoutException(httpLimits.timeoutMs / 1000);
     throw error;
   } finally {
     clearTimeout(timer);
