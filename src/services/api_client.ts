@@ -12,17 +12,9 @@ import { SystemCarBrand, SystemCarModel, SystemPersonInCharge } from '@/services
 import { InspectionBookingModel } from '@/services/entities/usedcar';
 import { User } from '@/services/entities/user';
 import { ApiException } from '@/services/errors';
+import { type FieldMap, fieldPairs, type FieldPairs, requiredField } from '@/services/form_body';
+import { exchange, type HttpReply } from '@/services/http';
 import {
-  encodeForm,
-  type FieldMap,
-  fieldPairs,
-  type FieldPairs,
-  kFormContentType,
-  requiredField,
-} from '@/services/form_body';
-import { decodeBody, exchange, type HttpReply } from '@/services/http';
-import {
-  decodeJson,
   isJsonObject,
   isNumberOne,
   jsonField,
@@ -31,6 +23,7 @@ import {
   type JsonValue,
 } from '@/services/json';
 import { encodeMultipart, type MultipartFile } from '@/services/multipart';
+import { decodeReply, type JsonReply, postEmptyJson, postFormJson } from '@/services/requests';
 import { readUploadFile } from '@/services/upload_file';
 
 /** The decoded JSON reply, handed to the caller unchanged. */
@@ -42,7 +35,7 @@ export type ServerConfig = { readonly type?: string; readonly url: string };
 /** An id as sent: integers as decimal text, an id that is already text unchanged. */
 export type Id = number | string;
 
-type Decoded = { status: number; json: JsonValue };
+type Decoded = JsonReply;
 type FilePart = { field: string; path: string };
 
 const decimal = (value: Id): string => (typeof value === 'string' ? value : String(value));
@@ -89,22 +82,12 @@ export class ApiClient {
 
   // --- request shapes -------------------------------------------------------------------------------
 
-  private async decode(reply: HttpReply): Promise<Decoded> {
-    const text = decodeBody(reply.bytes ?? new Uint8Array(), reply.contentType);
-    return { status: reply.status, json: decodeJson(text) };
+  private postForm(url: string, fields: FieldPairs, headers: Record<string, string> = {}): Promise<Decoded> {
+    return postFormJson(url, fields, headers);
   }
 
-  private async postForm(url: string, fields: FieldPairs, headers: Record<string, string> = {}): Promise<Decoded> {
-    const reply = await exchange(
-      'POST',
-      { url, headers: { ...headers, 'Content-Type': kFormContentType }, body: encodeForm(fields) },
-      () => true,
-    );
-    return this.decode(reply);
-  }
-
-  private async postEmpty(url: string, headers: Record<string, string> = {}): Promise<Decoded> {
-    return this.decode(await exchange('POST', { url, headers }, () => true));
+  private postEmpty(url: string, headers: Record<string, string> = {}): Promise<Decoded> {
+    return postEmptyJson(url, headers);
   }
 
   /** Every file is read whole, in order, before the request is built; a file that cannot be read sends nothing. */
@@ -384,7 +367,7 @@ export class ApiClient {
       true,
     );
     this.status200Rule(reply, failure);
-    return expectObject(decodeJson(decodeBody(reply.bytes ?? new Uint8Array(), reply.contentType)));
+    return expectObject(decodeReply(reply).json);
   }
 
   async listExtendedWarranty(memberId: Id, page: number, token: string): Promise<ExtendedWarranty[]> {

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'net';
 import { serverConfig } from '@/common/config/general';
 import { ApiClient, Services } from '@/services';
 import { httpLimits } from '@/services/http';
+import { getJson, postFormJson } from '@/services/requests';
 import { setLogSink } from '@/common/logger';
 import { captureLog } from '@/services/testing/json_fixtures';
 import { failureOf, standInBackend } from '@/services/testing/backend_harness';
@@ -92,6 +93,18 @@ describe('the HTTP layer', () => {
     client.appConfig({ url: backend.standIn.memberBaseUrl });
     await client.listMemberCar(2107, await backend.signIn());
     expect(backend.sent('/app/car/listMemberCar')[0].path).toBe('/api/app/car/listMemberCar');
+  });
+
+  test('the helpers for the screens that bypass the facade: a GET and a form POST read whatever the status', async () => {
+    const geocode = await getJson(`${backend.standIn.mapsUrl}/maps/api/geocode/json?latlng=3.1390,101.6869&key=k`);
+    expect(geocode.status).toBe(200);
+    expect(Array.isArray((geocode.json as { results: unknown }).results)).toBe(true);
+    expect(backend.standIn.requests.at(-1)).toMatchObject({ method: 'GET', bodyKind: 'empty' });
+    const refused = await postFormJson(`${backend.standIn.memberBaseUrl}/app/member/readMemberTypeFullInfo`, [['user_id', '1021']], {
+      Authorization: 'Bearer nobody',
+    });
+    expect(refused.status).toBe(401);
+    expect((refused.json as { message: string }).message).toMatch(/Unauthenticated/);
   });
 
   describe('in a release build', () => {
