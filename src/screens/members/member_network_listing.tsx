@@ -1,0 +1,208 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { LoadingIndicator } from '@/common/constants/loading';
+import { useModel, useModelInstance } from '@/common/model_provider';
+import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
+import { MemberModel, type Member } from '@/models/member';
+import { UserModel } from '@/models/user';
+import { badgeOf } from '@/screens/members/membership';
+import { PageBar } from '@/screens/members/page_bar';
+
+/** The list indicators stay a second after a refresh or load-more has ended. */
+const kSettleMs = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** One downline member: name, e-mail and mobile number on the left, the level badge on the right. */
+export function DownlineMemberItem({ member, onTap }: { member: Member; onTap: () => void }) {
+  const theme = useAppTheme();
+  const badge = badgeOf(member.memberType);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={member.memberName ?? 'No name'}
+        onPress={onTap}
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.1)' }}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        testID={`downline-${member.userId}`}
+      >
+        <View style={styles.rowText}>
+          <View style={{ height: 7 }} />
+          <Text style={[theme.text.headline5, styles.name]}>{` ${member.memberName ?? 'No name'}`}</Text>
+          <View style={{ height: 7 }} />
+          <View style={styles.line}>
+            <Feather name="mail" size={14} color="black" />
+            <Text style={styles.detail}>{` ${(member.emailAddress ?? '').toLowerCase()}`}</Text>
+          </View>
+          <View style={{ height: 3 }} />
+          <View style={styles.line}>
+            <Feather name="phone" size={14} color="black" />
+            <Text style={styles.detail}>{` ${member.mobileNo ?? ''}`}</Text>
+          </View>
+        </View>
+        <View style={[styles.badge, { backgroundColor: badge.color }]} testID={`badge-${member.userId}`}>
+          <Text style={styles.badgeText}>{`  ${badge.text}  `}</Text>
+        </View>
+      </Pressable>
+      <View style={{ height: 20 }} />
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/** The downline network: search, pull-down to refresh, scroll to the end for the next page. */
+export function MemberNetworkListingScreen() {
+  const s = useS();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const memberModel = useModel(MemberModel);
+  const userModel = useModelInstance(UserModel);
+  const [keyword, setKeyword] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const keywordRef = useRef(keyword);
+  // A page is asked only after the member has scrolled, never because a short list fits the screen.
+  const scrolled = useRef(false);
+
+  const refreshListing = useCallback(() => {
+    void memberModel.getDownlineMemberList(keywordRef.current, userModel);
+  }, [memberModel, userModel]);
+
+  useEffect(refreshListing, [refreshListing]);
+
+  const onSearch = (text: string) => {
+    keywordRef.current = text;
+    setKeyword(text);
+    refreshListing();
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await memberModel.getDownlineMemberList(keywordRef.current, userModel);
+    await wait(kSettleMs);
+    setRefreshing(false);
+  };
+
+  const onLoading = async () => {
+    if (loadingMore || memberModel.isEnd || !scrolled.current) return;
+    setLoadingMore(true);
+    await memberModel.loadMoreMemberNetwork(keywordRef.current, userModel);
+    await wait(kSettleMs);
+    setLoadingMore(false);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (event.nativeEvent.contentOffset.y > 0) scrolled.current = true;
+  };
+
+  const openMember = (member: Member) => {
+    navigation.dispatch(StackActions.push('MemberDetailScreen', { member: { ...member } }));
+  };
+
+  const members = memberModel.members;
+  let body;
+  if (members === null) {
+    body = <LoadingIndicator />;
+  } else if (members.length === 0 && keyword === '') {
+    body = (
+      <View style={styles.centre}>
+        <Text testID="network-empty">{s.noRecordsFound}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.content}>
+        <View style={styles.search}>
+          <TextInput
+            value={keyword}
+            onChangeText={onSearch}
+            placeholder="Search"
+            placeholderTextColor="rgba(0, 0, 0, 0.54)"
+            accessibilityLabel="Search"
+            keyboardType="default"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={[styles.searchInput, { color: theme.colors.text }]}
+            testID="network-search"
+          />
+          <Feather name="search" size={22} color="rgba(0, 0, 0, 0.54)" />
+        </View>
+        <View style={{ height: 20 }} />
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={members}
+          keyExtractor={(member, index) => String(member.userId ?? `index-${index}`)}
+          renderItem={({ item }) => <DownlineMemberItem member={item} onTap={() => openMember(item)} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          onEndReached={memberModel.isEnd ? undefined : () => void onLoading()}
+          onEndReachedThreshold={0.2}
+          ListFooterComponent={
+            loadingMore ? (
+              <Text style={styles.footer} testID="network-loading-more">
+                {s.loading}
+              </Text>
+            ) : null
+          }
+          testID="network-list"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="member-network">
+      <PageBar title={s.networks} />
+      <View style={styles.body}>{body}</View>
+      {memberModel.isLoading ? (
+        <View style={styles.veil} testID="network-busy">
+          <LoadingIndicator />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1, padding: 10, alignItems: 'stretch' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(0, 0, 0, 0.42)',
+  },
+  searchInput: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  rowText: { flex: 1, alignItems: 'flex-start' },
+  name: { fontSize: 19 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  detail: { fontSize: 14 },
+  badge: { borderRadius: 20, padding: 5 },
+  badgeText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  footer: { textAlign: 'center', paddingVertical: 12 },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+});

@@ -1,0 +1,111 @@
+import Feather from '@expo/vector-icons/Feather';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { assetImage } from '@/common/assets';
+import { printLog } from '@/common/constants/general';
+import { savePictureToGallery } from '@/common/gallery';
+import { useModelInstance } from '@/common/model_provider';
+import { useAppTheme } from '@/common/theme_context';
+import { UserModel } from '@/models/user';
+import { PageBar } from '@/screens/members/page_bar';
+import { loadQrPainter } from '@/screens/members/qr_painter';
+import { showNormalDialog } from '@/widgets/common/dialogs';
+
+const QRCode = lazy(loadQrPainter);
+
+const kQrSize = 300;
+const kQrMargin = 10;
+const kLogoSize = 100;
+const kPixelRatio = 5;
+
+export type MemberReferralQrCodeParams = { qrData: string };
+
+type Props = { qrData?: string; route?: { params?: Partial<MemberReferralQrCodeParams> } };
+
+/** Tells the page that the code is drawn, so a download never saves the name without it. */
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  useEffect(onDrawn, [onDrawn]);
+  return null;
+}
+
+/** The member's name above their referral QR code; the download icon saves both as a picture. */
+export function MemberReferralQrCodeScreen(props: Props) {
+  const qrData = props.qrData ?? props.route?.params?.qrData ?? '';
+  const theme = useAppTheme();
+  const userModel = useModelInstance(UserModel);
+  const memberName = userModel.user?.name ?? '';
+  const area = useRef<View>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [drawn, setDrawn] = useState(false);
+  const markDrawn = useCallback(() => setDrawn(true), []);
+
+  const takeScreenShot = async (): Promise<void> => {
+    if (!drawn) return;
+    try {
+      const saved = await savePictureToGallery(
+        { view: area.current, ...size },
+        { pixelRatio: kPixelRatio, fileName: () => `Kestrova_qr_${Date.now()}.png` },
+      );
+      if (saved) await showNormalDialog('Download', 'Image saved to Gallery');
+    } catch (error) {
+      // A failed download ends without a message.
+      printLog(`[QRCode] download failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="member-qr-code">
+      <PageBar
+        title="My QR"
+        action={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Download"
+            onPress={() => void takeScreenShot()}
+            hitSlop={8}
+            testID="qr-download"
+          >
+            <Feather name="download" size={24} color="#FFFFFF" />
+          </Pressable>
+        }
+      />
+      {/* The capture area has no background, so the saved picture is transparent around the name and code. */}
+      <View ref={area} collapsable={false} style={styles.area} onLayout={onLayout} testID="qr-capture-area">
+        <Text style={[styles.name, { color: theme.colors.text }]} testID="qr-member-name">
+          {memberName}
+        </Text>
+        <View style={styles.gap} />
+        <View style={styles.code} accessible accessibilityLabel="Testing" testID="qr-code">
+          <Suspense fallback={null}>
+            <QRCode
+              value={qrData}
+              size={kQrSize - 2 * kQrMargin}
+              color="black"
+              backgroundColor="white"
+              ecl="L"
+              logo={assetImage('assets/images/logo.png')}
+              logoSize={kLogoSize}
+              logoMargin={0}
+              logoBackgroundColor="transparent"
+            />
+            <Drawn onDrawn={markDrawn} />
+          </Suspense>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 25, fontWeight: '600', textAlign: 'center' },
+  gap: { height: 25 },
+  code: { width: kQrSize, height: kQrSize, padding: kQrMargin, backgroundColor: 'white' },
+});

@@ -1,0 +1,76 @@
+/** Test support: the membership pages on a stack with the providers the root gives them. */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { serverConfig } from '@/common/config/general';
+import { ModelProvider, ModelRegistry } from '@/common/model_provider';
+import { LocalizationScope } from '@/generated/l10n';
+import { MemberModel } from '@/models/member';
+import { UserModel } from '@/models/user';
+import { kMembershipPages } from '@/screens/members/pages';
+import { Services } from '@/services';
+import type { Backend } from '@/services/testing/backend_harness';
+import { DialogHost } from '@/widgets/common/dialog_host';
+import { SnackBarHost } from '@/widgets/common/snack_bar';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export type MembershipModels = { userModel: UserModel; memberModel: MemberModel; registry: ModelRegistry };
+
+/**
+ * Points the built-in server configuration at the stand-in too: the member-level page posts to it directly,
+ * as the facade's client does. Call once per test file, after `standInBackend()`.
+ */
+export function pointServerConfigAt(backend: Backend): void {
+  const config = serverConfig as { url: string };
+  const previous = config.url;
+  beforeAll(() => {
+    config.url = backend.standIn.memberBaseUrl;
+  });
+  afterAll(() => {
+    config.url = previous;
+  });
+}
+
+/** A user model holding the demo member signed in against the stand-in (or nobody). */
+export async function membershipModels(backend: Backend, options: { signedIn?: boolean } = {}): Promise<MembershipModels> {
+  const userModel = new UserModel();
+  await userModel.restored;
+  if (options.signedIn ?? true) {
+    userModel.user = await new Services().login('Email', null, backend.standIn.demo.password, backend.standIn.demo.email);
+    userModel.loggedIn = true;
+  }
+  const memberModel = new MemberModel();
+  return { userModel, memberModel, registry: new ModelRegistry([userModel, memberModel]) };
+}
+
+/** Renders the membership pages starting at `page`; `setLocale` switches the catalogue as the root does. */
+export function renderMembershipPage(models: MembershipModels, page: string, params?: object) {
+  const Stack = createNativeStackNavigator();
+  const tree = (locale: string) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ModelProvider registry={models.registry}>
+        <LocalizationScope locale={locale}>
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName={page} screenOptions={{ headerShown: false, animation: 'none' }}>
+              {Object.entries(kMembershipPages).map(([name, entry]) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={entry.component}
+                  initialParams={name === page ? params : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <SnackBarHost />
+        </LocalizationScope>
+      </ModelProvider>
+    </SafeAreaProvider>
+  );
+  const rendered = render(tree('en'));
+  return { ...rendered, setLocale: (locale: string) => rendered.rerender(tree(locale)) };
+}
