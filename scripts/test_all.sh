@@ -8,9 +8,14 @@ echo "== typecheck"
 npx tsc --noEmit
 echo "== lint"
 npx eslint . --max-warnings=0
+echo "== structure (import direction and cycles, .dependency-cruiser.js)"
+npx tsx scripts/check_structure.ts
+npx tsx --test scripts/check_structure.test.ts
 echo "== unit and screen tests"
 npx jest --ci
 bash scripts/export_all.sh
+echo "== size budgets against the baseline app (bench/)"
+npx tsx bench/check_sizes.ts
 echo "== browser tests"
 bash scripts/e2e.sh
 echo "== all checks passed"
