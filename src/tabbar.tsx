@@ -192,6 +192,7 @@ function TabBar({ entries, selected, onSelect }: TabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={textOf(entry.layout) ?? 'home'}
             accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
             onPress={() => onSelect(index)}
             style={styles.tab}
           >

@@ -37,7 +37,8 @@ export const netInfoMonitor: NetworkMonitor = {
     // A browser that has connection details may tell going offline only through these events.
     if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.addEventListener) return unsubscribe;
     const refetch = () => {
-      void NetInfo.fetch().then(
+      // `fetch` may answer the cached state; `refresh` asks the browser again.
+      void NetInfo.refresh().then(
         (state) => listener(networkTypeOf(state)),
         () => undefined,
       );
