@@ -47,7 +47,11 @@ export function DropDown({ items, value, onChange, hint, errorText, accessibilit
         </Text>
         <Feather name="chevron-down" size={20} color="#757575" />
       </Pressable>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      {errorText ? (
+        <Text style={styles.error} testID={testID ? `${testID}-error` : undefined}>
+          {errorText}
+        </Text>
+      ) : null}
       {open ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)} supportedOrientations={['portrait']}>
           <View style={styles.barrier}>
