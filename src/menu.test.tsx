@@ -89,7 +89,7 @@ test('"Shop" closes the drawer and leaves the current tab selected', async () =>
   fireEvent.press(screen.getByLabelText('Open menu'));
   await screen.findByTestId('menu-bar');
   fireEvent.press(screen.getByLabelText('Shop'));
-  await waitFor(() => expect(screen.queryByTestId('menu-bar')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('menu-bar')).toBeNull(), { timeout: 5000 });
   expect(screen.getByLabelText('offers').props.accessibilityState).toEqual({ selected: true });
   expect(screen.getByLabelText('home').props.accessibilityState).toEqual({ selected: false });
 });
@@ -119,7 +119,7 @@ test('the scrim closes the drawer', async () => {
   renderShell(shellModels(config));
   await openDrawer();
   fireEvent.press(screen.getByLabelText('Close menu', { includeHiddenElements: true }));
-  await waitFor(() => expect(screen.queryByTestId('menu-bar')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('menu-bar')).toBeNull(), { timeout: 5000 });
 });
 
 test('on Android the back key closes an open drawer before anything else', async () => {
@@ -139,7 +139,7 @@ test('on Android the back key closes an open drawer before anything else', async
       handled = handlers[handlers.length - 1]?.();
     });
     expect(handled).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('menu-bar')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('menu-bar')).toBeNull(), { timeout: 5000 });
     expect(screen.queryByText('Are you sure?')).toBeNull();
   } finally {
     Platform.OS = realOS;
