@@ -162,3 +162,10 @@ test('the language snack bar goes by itself after 2 seconds', async () => {
     jest.useRealTimers();
   }
 });
+
+test('the "/setting" page opened from another screen has a back arrow that returns to it', async () => {
+  await renderAccount({ models: [new AppModel(), new UserModel()], route: '/setting', below: true });
+  await screen.findByTestId('setting-screen');
+  fireEvent.press(screen.getByTestId('back-button'));
+  await screen.findByTestId('stub-below');
+});

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -83,6 +84,8 @@ export function SettingScreen({ user, onLogout }: SettingScreenProps) {
   const s = useS();
   const theme = useAppTheme();
   const navigation = useAccountNavigation();
+  // As its own page (the "/setting" route) the header holds a back arrow; inside the main tabs it does not.
+  const ownPage = useRoute().name !== '/home' && navigation.canGoBack();
   // Read when the list builds; the profile tab rebuilds it on every change of the signed-in member.
   const userModel = useModelInstance(UserModel);
   const { width, height } = useWindowDimensions();
@@ -199,6 +202,11 @@ export function SettingScreen({ user, onLogout }: SettingScreenProps) {
         <Text style={styles.title} accessibilityRole="header">
           {s.settings}
         </Text>
+        {ownPage ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="back-button" onPress={navigation.goBack} style={styles.back} hitSlop={8}>
+            <Feather name="arrow-left" size={24} color="#FFFFFF" />
+          </Pressable>
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -209,6 +217,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: kExpandedHeight, alignItems: 'center' },
   list: { maxWidth: '100%' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#FFFFFF', justifyContent: 'flex-end' },
+  back: { position: 'absolute', top: 4, left: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginLeft: 16, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, marginVertical: 2 },
   leading: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },

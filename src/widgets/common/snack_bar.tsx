@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, color: '#FFFFFF', fontSize: 14 },
   action: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 4 },
-  actionText: { color: '#FFFFFF', fontWeight: '600', fontSize: 14, textTransform: 'uppercase' },
+  actionText: { color: '#FFFFFF', fontWeight: '600', fontSize: 14 },
   pressed: { opacity: 0.6 },
 });
