@@ -10,9 +10,8 @@ import { shareText } from '@/common/share';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
 import { UserLevels, UserModel, type UserReferralLink } from '@/models/user';
-import { encodeForm, kFormContentType } from '@/services/form_body';
-import { decodeBody, exchange } from '@/services/http';
-import { decodeJson, isJsonObject } from '@/services/json';
+import { isJsonObject } from '@/services/json';
+import { postFormJson } from '@/services/requests';
 import {
   hasQrLevel,
   qrTextOf,
@@ -30,16 +29,11 @@ import { showSnackBar } from '@/widgets/common/snack_bar';
 export async function getUserLevel(userModel: UserModel): Promise<UserLevels> {
   const user = userModel.user;
   if (!user || user.id === undefined || user.cookie === undefined) throw new Error('Nobody is signed in');
-  const reply = await exchange(
-    'POST',
-    {
-      url: `${serverConfig.url}/app/member/readMemberTypeFullInfo`,
-      headers: { Authorization: `Bearer ${user.cookie}`, 'Content-Type': kFormContentType },
-      body: encodeForm([['user_id', String(user.id)]]),
-    },
-    () => true,
+  const { json } = await postFormJson(
+    `${serverConfig.url}/app/member/readMemberTypeFullInfo`,
+    [['user_id', String(user.id)]],
+    { Authorization: `Bearer ${user.cookie}` },
   );
-  const json = decodeJson(decodeBody(reply.bytes ?? new Uint8Array(), reply.contentType));
   if (!isJsonObject(json)) throw new TypeError('The reply is not a JSON object');
   return UserLevels.fromJson(json);
 }
