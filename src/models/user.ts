@@ -1,3 +1,254 @@
 import { ChangeNotifier } from '@/common/change_notifier';
+import { kLocalKey } from '@/common/config/general';
+import { printLog } from '@/common/constants/general';
+import { writeError, writeLine } from '@/common/logger';
+// The lint resolver does not follow the alias to a platform pair (.native/.web); tsc and Metro do.
+// eslint-disable-next-line import/no-unresolved
+import { type DocumentStore, openDocumentStore } from '@/services/document_store';
+import { read } from '@/services/entities/fields';
+import { User } from '@/services/entities/user';
+import { Services } from '@/services';
+import { isJsonObject, jsonField, type JsonObject } from '@/services/json';
+import { getPreferences, type Preferences } from '@/services/preferences';
+// eslint-disable-next-line import/no-unresolved
+import { secureStore } from '@/services/secure_store';
 
-export class UserModel extends ChangeNotifier {}
+// The entities are defined beside the client that builds them, so that services never import models.
+export { User, UserLevels, UserLevelsParseError, UserReferralLink } from '@/services/entities/user';
+export type { StoredTokens, StoredUserRecord } from '@/services/entities/user';
+
+/** The document store that keeps the signed-in member, and the secure-store names of the two tokens. */
+export const kStoreName = 'Kestrova';
+const kCookie = 'cookie';
+const kResetCookie = 'resetCookie';
+
+type SecureStore = {
+  read(name: string): Promise<string | null>;
+  write(name: string, value: string): Promise<void>;
+  delete(name: string): Promise<void>;
+};
+
+export type UserModelDeps = {
+  services?: Services;
+  openStore?: (name: string) => DocumentStore;
+  secrets?: SecureStore;
+  preferences?: () => Promise<Preferences>;
+};
+
+/**
+ * The signed-in member on the phone. The record lives in the document store "Kestrova" without the tokens;
+ * the access and refresh tokens live in the secure store. Construction starts the restore and renewal.
+ */
+export class UserModel extends ChangeNotifier {
+  readonly services: Services;
+  user: User | null = null;
+  loggedIn = false;
+  loading = false;
+
+  /** Completes when the restore started by the constructor has ended (tests and start-up checks wait on it). */
+  readonly restored: Promise<void>;
+
+  private readonly openStore: (name: string) => DocumentStore;
+  private readonly secrets: SecureStore;
+  private readonly preferences: () => Promise<Preferences>;
+  /** Raised by every sign-in and sign-out, so a renewal that ends after one of them is dropped. */
+  private session = 0;
+  private readonly signOutListeners = new Set<() => void>();
+
+  constructor(deps: UserModelDeps = {}) {
+    super();
+    this.services = deps.services ?? new Services();
+    this.openStore = deps.openStore ?? openDocumentStore;
+    this.secrets = deps.secrets ?? secureStore;
+    this.preferences = deps.preferences ?? getPreferences;
+    this.restored = this.getUser();
+  }
+
+  /** Called at the end of every sign-out; the member-record models clear their lists through it. */
+  addSignOutListener(listener: () => void): () => void {
+    this.signOutListeners.add(listener);
+    return () => this.signOutListeners.delete(listener);
+  }
+
+  /** Restores the stored member and renews its token; runs once, from the constructor. */
+  async getUser(): Promise<void> {
+    const session = this.session;
+    let restored: User;
+    try {
+      const store = this.openStore(kStoreName);
+      if (!(await store.ready)) return;
+      const record = store.getItem(kLocalKey.userInfo);
+      if (record === null || record === undefined) return;
+      if (!isJsonObject(record)) throw new TypeError('The stored member is not a JSON object');
+      const tokens = { cookie: await this.secrets.read(kCookie), resetCookie: await this.secrets.read(kResetCookie) };
+      if (session !== this.session) return;
+      restored = User.fromLocalJson(record, tokens);
+      this.user = restored;
+      this.loggedIn = true;
+      this.notifyListeners();
+      if (carriesTokens(record)) {
+        // Moved to the secure store; a sign-out meanwhile has deleted them and must stay done.
+        await this.writeTokens(restored);
+        if (session !== this.session) return;
+        await store.setItem(kLocalKey.userInfo, restored.toJson());
+      }
+    } catch (error) {
+      writeError(error);
+      return;
+    }
+    const { resetCookie, cookie } = restored;
+    if (resetCookie === undefined) return;
+    try {
+      const renewed = await this.services.renewToken(resetCookie, cookie ?? '');
+      // A reply that could not be read in full has no usable tokens: keep the stored ones.
+      if (renewed.loggedIn !== true) throw new Error('The renewal reply could not be read in full');
+      if (session !== this.session) {
+        printLog('[UserModel] token renewal ended after a sign-in or sign-out; dropped');
+        return;
+      }
+      this.user = renewed;
+      await this.saveUser(renewed);
+      this.notifyListeners();
+    } catch (error) {
+      printLog(`[UserModel] token renewal failed: ${String(error)}`);
+    }
+  }
+
+  /** Signs in; `onSuccess` gets the new member, `onFail` the error's text. */
+  async login(
+    onSuccess: (user: User) => void,
+    onFail: (message: string) => void,
+    method: string,
+    email: string | null | undefined,
+    mobile: string | null | undefined,
+    password: string,
+  ): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const user = await this.services.login(method, mobile, password, email);
+      this.session += 1;
+      this.user = user;
+      this.loggedIn = true;
+      await this.saveUser(user);
+      onSuccess(user);
+      this.loading = false;
+      this.notifyListeners();
+    } catch (error) {
+      this.loading = false;
+      onFail(String(error));
+      this.notifyListeners();
+    }
+  }
+
+  /** Signs out on the server when it can, and always on the phone: no record, token or member list stays. */
+  async logout(): Promise<void> {
+    this.loggedIn = false;
+    this.session += 1;
+    const token = this.user?.cookie;
+    try {
+      const store = this.openStore(kStoreName);
+      if (token !== undefined) {
+        try {
+          await this.services.logout(token);
+        } catch (error) {
+          printLog(`[UserModel] server sign-out failed: ${String(error)}`);
+        }
+      }
+      this.user = null;
+      await this.deleteTokens();
+      if (await store.ready) {
+        await store.deleteItem(kLocalKey.userInfo);
+        const prefs = await this.preferences();
+        await prefs.setBool('loggedIn', false);
+      }
+    } catch (error) {
+      writeError(error);
+    }
+    this.user = null;
+    for (const listener of [...this.signOutListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        writeError(error);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Stores the member (record and tokens) and sets the preference "loggedIn"; never notifies. */
+  async saveUser(user: User): Promise<void> {
+    try {
+      const store = this.openStore(kStoreName);
+      const prefs = await this.preferences();
+      await prefs.setBool('loggedIn', true);
+      if (await store.ready) {
+        await this.writeTokens(user);
+        await store.setItem(kLocalKey.userInfo, user.toJson());
+      }
+    } catch (error) {
+      writeError(error);
+    }
+  }
+
+  /** Copies the "member" object of a profile or security update into the member, stores it and notifies. */
+  async updateUser(member: JsonObject): Promise<void> {
+    const user = this.user;
+    if (!user) throw new Error('Nobody is signed in');
+    user.email = read.text(member, 'email_address');
+    user.mobileNo = read.text(member, 'mobile_no');
+    user.name = read.text(member, 'member_name');
+    user.gender = read.text(member, 'gender');
+    user.identityNo = read.text(member, 'identity_no');
+    user.emergencyContactRelationship = read.text(member, 'emergency_contact_relationship');
+    user.emergencyContactNo = read.text(member, 'emergency_contact_no');
+    user.bankName = read.text(member, 'bank_name');
+    user.bankAccountNo = read.text(member, 'bank_account_no');
+    user.bankAccountName = read.text(member, 'bank_account_name');
+    user.bankAccountIdentityNo = read.text(member, 'bank_account_identity_no');
+    await this.saveUser(user);
+    this.notifyListeners();
+  }
+
+  /** Asks for a password-reset mail; `onFail` gets the error's text. */
+  async forgotPassword(email: string, onFail: (message: string) => void, onSuccess: () => void): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      await this.services.forgotPassword(email);
+      onSuccess();
+      this.loading = false;
+      this.notifyListeners();
+    } catch (error) {
+      this.loading = false;
+      onFail(String(error));
+      this.notifyListeners();
+    }
+  }
+
+  private async writeTokens(user: User): Promise<void> {
+    await this.writeSecret(kCookie, user.cookie);
+    await this.writeSecret(kResetCookie, user.resetCookie);
+  }
+
+  private async writeSecret(name: string, value: string | undefined): Promise<void> {
+    if (value === undefined) await this.secrets.delete(name);
+    else await this.secrets.write(name, value);
+  }
+
+  /** Each token is deleted on its own, so one failure does not leave the other behind. */
+  private async deleteTokens(): Promise<void> {
+    for (const name of [kCookie, kResetCookie]) {
+      try {
+        await this.secrets.delete(name);
+      } catch (error) {
+        writeLine(`[UserModel] could not delete a stored token: ${error instanceof Error ? error.name : 'error'}`);
+      }
+    }
+  }
+}
+
+/** An older record that still holds the tokens itself. */
+function carriesTokens(record: JsonObject): boolean {
+  return jsonField(record, kCookie) !== undefined || jsonField(record, kResetCookie) !== undefined;
+}
