@@ -74,7 +74,7 @@ function Shell({ appModel }: { appModel: AppModel }) {
         <NavigationContainer ref={navigationRef} linking={linking} theme={navigationTheme}>
           <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={SPLASH_ROUTE} component={SplashPage} />
-            {Object.entries(routes).map(([name, entry]) => (
+            {Object.entries({ ...routes, ...Routes.pages() }).map(([name, entry]) => (
               <Stack.Screen
                 key={name}
                 name={name}

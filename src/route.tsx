@@ -7,11 +7,19 @@ import { ComingSoonScreen } from '@/screens/home/coming_soon';
 import { HirePurchaseListingScreen } from '@/screens/hirepurchases/hire_purchase_listing';
 import { InsuranceQuotations } from '@/screens/insurances/insurance_quotations';
 import { NearbyMerchantScreen } from '@/screens/merchants/nearby_merchant';
+import { MemberDetailScreen } from '@/screens/members/member_detail';
+import { MemberNetworkListingScreen } from '@/screens/members/member_network_listing';
+import { MemberReferralQrCodeScreen } from '@/screens/members/member_referral_qr_code';
 import { NewCarBrandsScreen } from '@/screens/newcars/new_car_brands';
+import { LanguageScreen } from '@/screens/settings/language';
 import { SettingScreen } from '@/screens/settings/settings';
 import { UsedCarIndexScreen } from '@/screens/usedcars/used_car_index';
+import { ChangePassword } from '@/screens/users/change_password';
 import { ForgotPasswordScreen } from '@/screens/users/forgot_password';
 import { LoginScreen } from '@/screens/users/login';
+import { SecurityUpdate } from '@/screens/users/security_update';
+import { UserLevel } from '@/screens/users/user_level';
+import { UserUpdate } from '@/screens/users/user_update';
 import { MainTabs } from '@/tabbar';
 
 export type RouteEntry = {
@@ -32,6 +40,7 @@ function SettingRoute() {
 }
 
 let table: Readonly<Record<string, RouteEntry>> | undefined;
+let pages: Readonly<Record<string, RouteEntry>> | undefined;
 
 /** The named routes; each name is also the route's web path. The navigator makes a new screen per opening. */
 export const Routes = {
@@ -52,5 +61,23 @@ export const Routes = {
       '/nearbymerchant': { component: NearbyMerchantScreen },
     });
     return table;
+  },
+
+  /**
+   * Pages that screens push directly, by their screen's name. The root stack holds them beside the routes, but
+   * they are not named routes: `openNamedRoute` refuses them and the linking configuration leaves them out.
+   */
+  pages(): Readonly<Record<string, RouteEntry>> {
+    pages ??= Object.freeze({
+      UserUpdate: { component: UserUpdate },
+      SecurityUpdate: { component: SecurityUpdate },
+      ChangePassword: { component: ChangePassword },
+      LanguageScreen: { component: LanguageScreen },
+      UserLevel: { component: UserLevel },
+      MemberReferralQrCodeScreen: { component: MemberReferralQrCodeScreen },
+      MemberNetworkListingScreen: { component: MemberNetworkListingScreen },
+      MemberDetailScreen: { component: MemberDetailScreen },
+    });
+    return pages;
   },
 };
