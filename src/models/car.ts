@@ -1,3 +1,42 @@
 import { ChangeNotifier } from '@/common/change_notifier';
+import { LatestRequest, required, signedInUser } from '@/models/list_state';
+import type { UserModel } from '@/models/user';
+import { Services } from '@/services';
+import type { Car } from '@/services/entities/car';
 
-export class CarModel extends ChangeNotifier {}
+// The entities are defined beside the client that builds them, so that services never import models.
+export { Car } from '@/services/entities/car';
+
+/** The member's own cars: one request per refresh, no paging; `isLoaded` stands in for the end flag. */
+export class CarModel extends ChangeNotifier {
+  cars: Car[] | null = null;
+  isLoading = true;
+  isLoaded = false;
+  private readonly latest = new LatestRequest();
+
+  async getMyCarList(userModel: UserModel): Promise<void> {
+    const ticket = this.latest.begin();
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const user = signedInUser(userModel);
+      const cars = await new Services().listMemberCar(required(user.memberId, 'member id'), required(user.cookie, 'token'));
+      if (!this.latest.end(ticket)) return;
+      this.cars = cars;
+      this.isLoaded = true;
+    } catch {
+      if (!this.latest.end(ticket)) return;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Forgets the list (sign-out); replies still on their way are dropped. */
+  clear(): void {
+    this.latest.cancel();
+    this.cars = null;
+    this.isLoading = true;
+    this.isLoaded = false;
+    this.notifyListeners();
+  }
+}

@@ -1,3 +1,64 @@
 import { ChangeNotifier } from '@/common/change_notifier';
+import { LatestRequest, required, signedInUser } from '@/models/list_state';
+import type { UserModel } from '@/models/user';
+import { Services } from '@/services';
+import type { Insurance, InsuranceQuotationDetail } from '@/services/entities/insurance';
 
-export class InsuranceModel extends ChangeNotifier {}
+// The entities are defined beside the client that builds them, so that services never import models.
+export { Insurance, InsuranceQuotationDetail } from '@/services/entities/insurance';
+
+/**
+ * The member's quotation requests and the documents or messages of one quotation (both screens share
+ * `documents`). Single-page lists; `isLoaded` stands in for the end flag.
+ */
+export class InsuranceModel extends ChangeNotifier {
+  quotations: Insurance[] | null = null;
+  documents: InsuranceQuotationDetail[] | null = null;
+  isLoading = true;
+  isLoaded = false;
+  private readonly latestQuotations = new LatestRequest();
+  private readonly latestDocuments = new LatestRequest();
+
+  getInsuranceQuotationList(userModel: UserModel): Promise<void> {
+    return this.load(this.latestQuotations, async () => {
+      const user = signedInUser(userModel);
+      const quotations = await new Services().listInsuranceQuotation(required(user.id, 'user id'));
+      return () => (this.quotations = quotations);
+    });
+  }
+
+  /** `kind` is "Document" or "Message". */
+  getInsuranceQuotationDocumentList(transId: string | number, kind: string): Promise<void> {
+    return this.load(this.latestDocuments, async () => {
+      const documents = await new Services().listInsuranceQuotationDocument(transId, kind);
+      return () => (this.documents = documents);
+    });
+  }
+
+  private async load(latest: LatestRequest, request: () => Promise<() => void>): Promise<void> {
+    const ticket = latest.begin();
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const apply = await request();
+      if (!latest.end(ticket)) return;
+      apply();
+      this.isLoaded = true;
+    } catch {
+      if (!latest.end(ticket)) return;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Forgets both lists (sign-out); replies still on their way are dropped. */
+  clear(): void {
+    this.latestQuotations.cancel();
+    this.latestDocuments.cancel();
+    this.quotations = null;
+    this.documents = null;
+    this.isLoading = true;
+    this.isLoaded = false;
+    this.notifyListeners();
+  }
+}
