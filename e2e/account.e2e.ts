@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { startStandIn, type RecordedRequest, type StandIn } from '../stand-in/server';
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+let standIn: StandIn;
+
+before(async () => {
+  standIn = await startStandIn({ port: Number(process.env.E2E_STAND_IN_PORT) });
+  harness = await startHarness();
+});
+after(async () => {
+  await harness?.close();
+  await standIn?.close();
+});
+
+/** The one shown element of a test id (screens below the top one stay in the page, hidden). */
+function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+async function tap(page: Page, testId: string): Promise<void> {
+  await shown(page, testId).click();
+}
+
+/** The texts of the settings rows that show, top to bottom. */
+async function settingRows(page: Page): Promise<string[]> {
+  const list = shown(page, 'setting-screen');
+  await list.waitFor();
+  const texts = await list.locator('[data-testid^="setting-"]').filter({ visible: true }).allInnerTexts();
+  // Icon glyphs are private-use characters of their fonts.
+  return texts.map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim());
+}
+
+async function openProfileTab(page: Page): Promise<void> {
+  await page.getByTestId('main-tabs-bar').filter({ visible: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: 'profile', exact: true }).filter({ visible: true }).click();
+  await shown(page, 'setting-screen').waitFor();
+}
+
+async function closeDialog(page: Page, message: string): Promise<void> {
+  const dialog = page.getByTestId('normal-dialog');
+  await dialog.getByText(message, { exact: true }).waitFor({ timeout: 10000 });
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+function posted(path: string): RecordedRequest[] {
+  return standIn.requests.filter((request) => request.method === 'POST' && request.path === `/api${path}`);
+}
+
+const kSignedInRows = [
+  'Tan Wei Ming',
+  'weiming.tan@example.com',
+  'Update Profile',
+  'Update Security',
+  'Change Password',
+  'Logout',
+  'My Referral',
+  'Network',
+  'Language',
+];
+
+test('a member signs in by e-mail and by mobile number, updates the profile and the password, switches language and signs out', async () => {
+  const { page } = await harness.newPage();
+  const { email, mobile, password } = standIn.demo;
+  await page.goto(harness.url);
+  await openProfileTab(page);
+  assert.deepEqual(await settingRows(page), ['Login', 'Language']);
+
+  // A wrong password is refused with the server's message; every field keeps its text.
+  await tap(page, 'setting-account');
+  await shown(page, 'login-screen').waitFor();
+  await shown(page, 'login-email').fill(email);
+  await shown(page, 'login-password').fill('not the password');
+  await tap(page, 'login-button');
+  await closeDialog(page, 'Invalid email address or password.');
+  assert.equal(await shown(page, 'login-email').inputValue(), email);
+  assert.equal(await shown(page, 'login-password').inputValue(), 'not the password');
+
+  // Once the button has run back, the right password signs in and the main tabs replace the sign-in.
+  await shown(page, 'login-button').getByText('Login').waitFor({ timeout: 5000 });
+  await shown(page, 'login-password').fill(password);
+  await tap(page, 'login-button');
+  await openProfileTab(page);
+  assert.deepEqual(await settingRows(page), kSignedInRows);
+
+  // Sign out through the confirmation.
+  await tap(page, 'setting-logout');
+  await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'Ok' }).click();
+  await page.getByTestId('confirmation-dialog').waitFor({ state: 'detached' });
+  assert.deepEqual(await settingRows(page), ['Login', 'Language']);
+
+  // By mobile number: only digits go into the field, after the fixed "+60 ".
+  await tap(page, 'setting-account');
+  await shown(page, 'login-screen').waitFor();
+  await tap(page, 'login-method-mobile');
+  assert.equal(await shown(page, 'login-email').count(), 0);
+  await shown(page, 'login-mobile').pressSequentially('12a-');
+  assert.equal(await shown(page, 'login-mobile').inputValue(), '12');
+  await shown(page, 'login-mobile').fill(`${mobile.slice(0, 3)}-${mobile.slice(3)}`);
+  assert.equal(await shown(page, 'login-mobile').inputValue(), mobile);
+  await shown(page, 'login-password').fill(`  ${password}  `);
+  await tap(page, 'login-button');
+  await openProfileTab(page);
+  assert.deepEqual(await settingRows(page), kSignedInRows);
+
+  // The profile update, kept after a reload.
+  await tap(page, 'setting-update-profile');
+  await shown(page, 'user-update-screen').waitFor();
+  assert.equal(await shown(page, 'profile-name').inputValue(), 'Tan Wei Ming');
+  await shown(page, 'profile-name').fill('Tan Wei Ming Jr');
+  await shown(page, 'profile-emergencyContactRelationship').fill('Brother');
+  await shown(page, 'profile-bankAccountNo').fill('5140-1234 5678');
+  assert.equal(await shown(page, 'profile-bankAccountNo').inputValue(), '514012345678');
+  await tap(page, 'profile-bank');
+  await page.getByTestId('profile-bank-list').getByText('Public Bank Berhad', { exact: true }).click();
+  await tap(page, 'update-button');
+  await closeDialog(page, 'Profile updated');
+  await tap(page, 'back-button');
+  await shown(page, 'setting-name').getByText('Tan Wei Ming Jr').waitFor();
+
+  await page.goto(harness.url);
+  await openProfileTab(page);
+  assert.deepEqual((await settingRows(page)).slice(0, 2), ['Tan Wei Ming Jr', email]);
+  await tap(page, 'setting-update-profile');
+  assert.equal(await shown(page, 'profile-emergencyContactRelationship').inputValue(), 'Brother');
+  assert.equal(await shown(page, 'profile-bank').getAttribute('aria-label'), 'Bank');
+  await shown(page, 'profile-bank').getByText('Public Bank Berhad').waitFor();
+  await tap(page, 'back-button');
+
+  // The password change empties its fields on success.
+  await tap(page, 'setting-change-password');
+  await shown(page, 'change-password-screen').waitFor();
+  await shown(page, 'current-password').fill(password);
+  await shown(page, 'new-password').fill('Kestrova@2026');
+  await shown(page, 'confirm-password').fill('Kestrova@2026');
+  await tap(page, 'update-button');
+  await closeDialog(page, 'New password updated');
+  for (const field of ['current-password', 'new-password', 'confirm-password']) {
+    assert.equal(await shown(page, field).inputValue(), '');
+  }
+  await tap(page, 'back-button');
+
+  // Chinese and back: the language rows and the snack bar.
+  await tap(page, 'setting-language');
+  await shown(page, 'language-screen').waitFor();
+  await tap(page, 'language-zh');
+  const snack = page.getByTestId('snack-bar');
+  await snack.getByText('Language is updated successfully').waitFor();
+  assert.equal(await snack.getByRole('button').getAttribute('aria-label'), 'Chinese');
+  await shown(page, 'language-screen').getByText('中文', { exact: true }).waitFor();
+  assert.deepEqual(await shown(page, 'language-screen').locator('[data-testid^="language-"]').allInnerTexts(), ['英语', '中文']);
+  await snack.waitFor({ state: 'detached', timeout: 5000 });
+  await tap(page, 'language-en');
+  await snack.getByText('语言更新成功').waitFor();
+  await shown(page, 'language-screen').getByText('English', { exact: true }).waitFor();
+  assert.deepEqual(await shown(page, 'language-screen').locator('[data-testid^="language-"]').allInnerTexts(), ['English', 'Chinese']);
+  await tap(page, 'back-button');
+
+  // Signing out: "Cancel" keeps the member, "Ok" signs out.
+  await tap(page, 'setting-logout');
+  await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'Cancel' }).click();
+  assert.deepEqual(await settingRows(page), ['Tan Wei Ming Jr', ...kSignedInRows.slice(1)]);
+  await tap(page, 'setting-logout');
+  await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'Ok' }).click();
+  await page.getByTestId('confirmation-dialog').waitFor({ state: 'detached' });
+  assert.deepEqual(await settingRows(page), ['Login', 'Language']);
+
+  // What the stand-in received, field by field.
+  const demoId = String(standIn.demo.userId);
+  const logins = posted('/v1/auth/login');
+  assert.deepEqual(
+    logins.map((request) => request.fields),
+    [
+      [['role', 'Member'], ['method', 'Email'], ['email', email], ['mobile', '+60'], ['password', 'not the password']],
+      [['role', 'Member'], ['method', 'Email'], ['email', email], ['mobile', '+60'], ['password', password]],
+      [['role', 'Member'], ['method', 'Mobile'], ['email', ''], ['mobile', `+60${mobile}`], ['password', password]],
+    ],
+  );
+  for (const request of logins) assert.equal(request.headers.authorization, undefined);
+
+  const bearer = (request: RecordedRequest) => {
+    assert.match(request.headers.authorization ?? '', /^Bearer \S+$/, request.path);
+    assert.equal(request.bodyKind, request.path.endsWith('/logout') ? 'empty' : 'form', request.path);
+  };
+  const logouts = posted('/v1/auth/logout');
+  assert.equal(logouts.length, 2);
+  logouts.forEach(bearer);
+  for (const request of logouts) assert.deepEqual(request.fields, []);
+
+  // The reload's restore renews the token unless it starts before the backend client is configured.
+  const renewals = posted('/v1/auth/renew');
+  assert.ok(renewals.length <= 1, `${renewals.length} renewals`);
+  for (const request of renewals) {
+    bearer(request);
+    assert.deepEqual(request.fields.map(([key]) => key), ['refresh_token']);
+  }
+
+  const profiles = posted('/app/member/updateProfile');
+  assert.equal(profiles.length, 1);
+  bearer(profiles[0]);
+  assert.deepEqual(profiles[0].fields, [
+    ['member_id', String(standIn.demo.memberId)],
+    ['name', 'Tan Wei Ming Jr'],
+    ['gender', 'Male'],
+    ['identity_no', '880512-14-5531'],
+    ['emergency_contact_relationship', 'Brother'],
+    ['emergency_contact_no', '0162231987'],
+    ['bank_name', 'Public Bank Berhad'],
+    ['bank_account_no', '514012345678'],
+    ['bank_account_name', 'TAN WEI MING'],
+    ['bank_account_identity_no', '880512-14-5531'],
+  ]);
+
+  const passwords = posted('/app/user/updateUserNewPassword');
+  assert.equal(passwords.length, 1);
+  bearer(passwords[0]);
+  assert.deepEqual(passwords[0].fields, [
+    ['user_id', demoId],
+    ['current_password', password],
+    ['new_password', 'Kestrova@2026'],
+  ]);
+
+  // The new password is the one the backend now takes.
+  const check = await fetch(`${standIn.memberBaseUrl}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ role: 'Member', method: 'Email', email, mobile: '+60', password: 'Kestrova@2026' }),
+  });
+  assert.equal(((await check.json()) as { success?: number }).success, 1);
+});
