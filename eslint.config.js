@@ -15,4 +15,9 @@ module.exports = defineConfig([
     files: ['src/common/logger.ts', 'stand-in/**', 'e2e/**', 'scripts/**', 'bench/**', '*.js', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Jest module factories must require lazily.
+    files: ['jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);
