@@ -35,6 +35,16 @@ export function createRootModels(): RootModels {
   const insuranceModel = new InsuranceModel();
   const memberModel = new MemberModel();
   const merchantModel = new MerchantModel();
+  // The next member to sign in on this phone must not see the previous member's records.
+  userModel.addSignOutListener(() => {
+    carModel.clear();
+    claimModel.clear();
+    hirePurchaseModel.clear();
+    extendedWarrantyModel.clear();
+    insuranceModel.clear();
+    memberModel.clear();
+    usedCarModel.clearInspectionBookings();
+  });
   const registry = new ModelRegistry(
     [
       appModel,
