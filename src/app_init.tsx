@@ -8,6 +8,8 @@ import { printLog } from '@/common/constants/general';
 import { writeError } from '@/common/logger';
 import { useModelRegistry } from '@/common/model_provider';
 import { AppModel } from '@/models/app';
+import { NewCarModel } from '@/models/newcar';
+import { SystemModel } from '@/models/system';
 import { Services } from '@/services';
 
 export const SPLASH_MS = 2500;
@@ -54,6 +56,13 @@ export function AppInit({ next }: Props) {
         printLog('[AppState] Inital Data');
         Services.setAppConfig(serverConfig);
         await registry.get(AppModel).loadAppConfig();
+        setTimeout(() => {
+          if (!onScreen.current) return;
+          void registry.get(SystemModel).getSystemConfig();
+          const newCarModel = registry.get(NewCarModel);
+          void newCarModel.listNewCarBrands();
+          void newCarModel.listNewCars();
+        }, 0);
         printLog('[AppState] Init Data Finish');
       } catch (error) {
         writeError(error);
