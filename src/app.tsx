@@ -1,12 +1,11 @@
 import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppInit } from '@/app_init';
-import { appFonts } from '@/common/config/fonts';
+import { loadAppFonts } from '@/common/config/fonts';
 import { printLog } from '@/common/constants/general';
 import { writeError } from '@/common/logger';
 import { ModelProvider, useListen } from '@/common/model_provider';
@@ -109,10 +108,11 @@ function startMobileModules(): void {
 
 export function App() {
   const { appModel, registry } = rootModels();
-  useEffect(startMobileModules, []);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  useEffect(() => {
+    void loadAppFonts();
+    startMobileModules();
+  }, []);
 
-  if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />

@@ -1,8 +1,9 @@
-import { useNavigation, StackActions } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/common/assets';
+import { loadAppFonts } from '@/common/config/fonts';
 import { serverConfig } from '@/common/config/general';
 import { printLog } from '@/common/constants/general';
 import { writeError } from '@/common/logger';
@@ -23,6 +24,7 @@ type Props = {
 /** The splash: the logo fades in, the first loads start, and after 2.5 s the main tabs take its place. */
 export function AppInit({ next }: Props) {
   const navigation = useNavigation();
+  const route = useRoute();
   const registry = useModelRegistry();
   const opacity = useState(() => new Animated.Value(0))[0];
   const onScreen = useRef(true);
@@ -37,15 +39,21 @@ export function AppInit({ next }: Props) {
       useNativeDriver: Platform.OS !== 'web',
     });
     fade.start();
+    let cancelled = false;
     const timer = setTimeout(() => {
-      navigation.dispatch(StackActions.replace(next));
+      void loadAppFonts().then(() => {
+        if (cancelled) return;
+        // Replace the splash itself: a page opened by its web path may sit above it.
+        navigation.dispatch({ ...StackActions.replace(next), source: route.key, target: navigation.getState()?.key });
+      });
     }, SPLASH_MS);
     return () => {
+      cancelled = true;
       fade.stop();
       clearTimeout(timer);
       onScreen.current = false;
     };
-  }, [navigation, next, opacity]);
+  }, [navigation, next, opacity, route.key]);
 
   useEffect(() => {
     // Strict mode mounts twice in development; the first loads run once per start.

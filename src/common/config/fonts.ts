@@ -1,3 +1,5 @@
+import * as Font from 'expo-font';
+
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
@@ -34,4 +36,15 @@ export function fontFamilyFor(family: 'Raleway' | 'Montserrat', weight: FontWeig
     default:
       return 'Raleway_400Regular';
   }
+}
+
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the shipped fonts once. The splash draws only the logo, so it shows at once; the screens with text
+ * come after it, once this has finished. A font that fails to load leaves the system font in its place.
+ */
+export function loadAppFonts(): Promise<void> {
+  loading ??= Font.loadAsync(appFonts).catch(() => undefined);
+  return loading;
 }
