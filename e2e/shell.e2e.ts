@@ -89,6 +89,15 @@ test('every named route opens by its path', async () => {
   }
 });
 
+test('a page opened by its path stays on top when the splash gives way beneath it', async () => {
+  const { page } = await harness.newPage();
+  await page.goto(`${harness.url}/sos`);
+  await page.getByTestId('screen-ClaimSosListingScreen').waitFor({ state: 'visible' });
+  await page.waitForTimeout(3500);
+  assert.equal(new URL(page.url()).pathname, '/sos');
+  assert.ok(await page.getByTestId('screen-ClaimSosListingScreen').isVisible());
+});
+
 test('a path outside the table opens no page of its own: the app starts as usual', async () => {
   const { page } = await harness.newPage();
   const errors: string[] = [];
