@@ -19,7 +19,7 @@ export function PageBar({ title, action, testID }: { title: string; action?: Rea
         onPress={() => navigation.canGoBack() && navigation.goBack()}
         style={styles.side}
         hitSlop={8}
-        testID="page-back"
+        testID="back-button"
       >
         <Feather name="arrow-left" size={24} color="#FFFFFF" />
       </Pressable>

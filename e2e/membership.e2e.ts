@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { startStandIn, type RecordedRequest, type StandIn } from '../stand-in/server';
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+let standIn: StandIn;
+
+before(async () => {
+  standIn = await startStandIn({ port: Number(process.env.E2E_STAND_IN_PORT) });
+  harness = await startHarness();
+});
+after(async () => {
+  await harness?.close();
+  await standIn?.close();
+});
+
+/** The one shown element of a test id (pages below the top one stay in the document, hidden). */
+function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+async function tap(page: Page, testId: string): Promise<void> {
+  await shown(page, testId).click();
+}
+
+async function closeDialog(page: Page, title: string, message: string): Promise<void> {
+  const dialog = page.getByTestId('normal-dialog');
+  await dialog.getByText(message, { exact: true }).waitFor({ timeout: 10000 });
+  await dialog.getByText(title, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+function posted(path: string): RecordedRequest[] {
+  return standIn.requests.filter((request) => request.method === 'POST' && request.path === `/api${path}`);
+}
+
+const fieldsOf = (request: RecordedRequest) => Object.fromEntries(request.fields);
+
+/** The downline rows that show, by their user ids. */
+async function rowIds(page: Page): Promise<string[]> {
+  const ids = await shown(page, 'network-list').locator('[data-testid^="downline-"]').evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+  );
+  return ids.map((id) => id.replace('downline-', ''));
+}
+
+async function waitForRows(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      [...document.querySelectorAll('[data-testid^="downline-"]')].filter((node) => (node as HTMLElement).offsetParent !== null)
+        .length === expected,
+    count,
+    { timeout: 10000 },
+  );
+}
+
+/** The width and height written in a PNG's header. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'a PNG signature');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(harness.url);
+  await page.getByTestId('main-tabs-bar').filter({ visible: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: 'profile', exact: true }).filter({ visible: true }).click();
+  await tap(page, 'setting-account');
+  await shown(page, 'login-email').fill(standIn.demo.email);
+  await shown(page, 'login-password').fill(standIn.demo.password);
+  await tap(page, 'login-button');
+  await page.getByRole('tab', { name: 'profile', exact: true }).filter({ visible: true }).click();
+  await shown(page, 'setting-my-referral').waitFor({ timeout: 15000 });
+}
+
+test('the demo member sees the level and links, downloads the QR code, searches and pages the network and changes a level', async () => {
+  const { context, page } = await harness.newPage();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.url });
+  await signIn(page);
+  const token = await page.evaluate(() => localStorage.getItem('cookie'));
+  assert.ok(token, 'the access token is kept');
+  standIn.clearRequests();
+
+  // My Referral: the level, the referrer and the six links of a Team Leader.
+  await tap(page, 'setting-my-referral');
+  const level = shown(page, 'user-level');
+  await level.waitFor({ timeout: 10000 });
+  await level.getByText('My Current Level').waitFor();
+  await level.getByText('siewling.lim (Team Leader)').waitFor();
+  await level.getByText('siewling.lim@example.com').waitFor();
+  await level.getByText('+60122876401').waitFor();
+  assert.deepEqual(await level.getByText(/^Recruit level: /).allInnerTexts(), [
+    'Recruit level: Team Leader',
+    'Recruit level: Leader',
+    'Recruit level: Diamond Member',
+    'Recruit level: Gold Member',
+    'Recruit level: Member',
+    'Recruit level: Customer',
+  ]);
+  const levelReads = posted('/app/member/readMemberTypeFullInfo');
+  assert.equal(levelReads.length, 1, 'one read per opening');
+  assert.equal(levelReads[0].headers.authorization, `Bearer ${token}`);
+  assert.equal(levelReads[0].bodyKind, 'form');
+  assert.deepEqual(levelReads[0].fields, [['user_id', standIn.demo.userId]]);
+
+  // This browser has no share sheet: the link is copied and a snack bar says so.
+  await tap(page, 'referral-link-0');
+  await page.getByTestId('snack-bar').getByText('Link copied to clipboard').waitFor();
+  assert.equal(
+    await page.evaluate(() => navigator.clipboard.readText()),
+    `https://www.kestrova.my/register?ref=${standIn.demo.userId}&category=1`,
+  );
+
+  // The QR code of the last link, downloaded as a PNG of five pixels per point.
+  await tap(page, 'user-level-row');
+  const area = shown(page, 'qr-capture-area');
+  await area.locator('svg').first().waitFor({ timeout: 10000 });
+  await area.getByText('Tan Wei Ming').waitFor();
+  const box = await area.boundingBox();
+  assert.ok(box);
+  const downloading = page.waitForEvent('download');
+  await tap(page, 'qr-download');
+  const download = await downloading;
+  assert.match(download.suggestedFilename(), /^Kestrova_qr_\d{13}\.png$/);
+  const picture = readFileSync(await download.path());
+  assert.deepEqual(pngSize(picture), { width: Math.round(box.width * 5), height: Math.round(box.height * 5) });
+  await closeDialog(page, 'Download', 'Image saved to Gallery');
+  await tap(page, 'back-button');
+  await tap(page, 'back-button');
+
+  // The network: page 1 by e-mail.
+  standIn.clearRequests();
+  await tap(page, 'setting-network');
+  await shown(page, 'network-list').waitFor({ timeout: 10000 });
+  await waitForRows(page, 10);
+  assert.deepEqual(fieldsOf(posted('/app/member/listDownlineMember')[0]), {
+    user_id: standIn.demo.userId,
+    order_by_method: 'email_address,ASC',
+    page: '1',
+    keyword: '',
+  });
+
+  // One page-1 request per keystroke; the first one answers last and is not the one shown.
+  standIn.clearRequests();
+  standIn.fail('/api/app/member/listDownlineMember', { delayMs: 1500, times: 1 });
+  await shown(page, 'network-search').pressSequentially('lee', { delay: 80 });
+  await waitForRows(page, 1);
+  await page.waitForTimeout(2000);
+  assert.deepEqual(await rowIds(page), ['1111']);
+  await shown(page, 'network-list').getByText('Lee Jia Hui').waitFor();
+  const searches = posted('/app/member/listDownlineMember');
+  assert.deepEqual(
+    searches.map((request) => [fieldsOf(request).page, fieldsOf(request).keyword]),
+    [
+      ['1', 'l'],
+      ['1', 'le'],
+      ['1', 'lee'],
+    ],
+  );
+  for (const request of searches) assert.equal(request.headers.authorization, `Bearer ${token}`);
+
+  // Cleared, the whole network again; scrolled to the end page by page until an empty page.
+  await shown(page, 'network-search').fill('');
+  await waitForRows(page, 10);
+  standIn.clearRequests();
+  const scrollToEnd = () =>
+    shown(page, 'network-list').evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+  const pagesAsked = () => posted('/app/member/listDownlineMember').map((request) => fieldsOf(request).page);
+  for (const expected of [20, 30]) {
+    await scrollToEnd();
+    await waitForRows(page, expected);
+    await shown(page, 'network-loading-more').waitFor({ state: 'detached', timeout: 5000 });
+  }
+  // The fourth page is empty: the list ends there.
+  await scrollToEnd();
+  for (let tries = 0; !pagesAsked().includes('4') && tries < 50; tries += 1) await page.waitForTimeout(100);
+  await shown(page, 'network-loading-more').waitFor({ state: 'detached', timeout: 5000 });
+  await scrollToEnd();
+  await page.waitForTimeout(1500);
+  assert.deepEqual(pagesAsked(), ['2', '3', '4'], 'pages 2 to 4, none after the empty one');
+  assert.equal((await rowIds(page)).length, 30);
+
+  // A member's detail: no level chosen is refused before anything is sent; Diamond Member is sent as 3.
+  await shown(page, 'network-list').evaluate((node) => {
+    node.scrollTop = 0;
+  });
+  await tap(page, 'downline-1101');
+  await shown(page, 'member-detail').getByText('Nur Aisyah binti Ahmad').waitFor();
+  standIn.clearRequests();
+  await tap(page, 'member-detail-update');
+  await closeDialog(page, 'Warning!', 'Please select new level for upgrade');
+  assert.equal(posted('/app/member/updateMemberType').length, 0);
+  await tap(page, 'member-detail-level');
+  await page.getByTestId('member-detail-level-list').getByText('Diamond Member', { exact: true }).click();
+  await tap(page, 'member-detail-update');
+  await closeDialog(page, 'Success!', 'Level is upgraded successfully');
+  const changes = posted('/app/member/updateMemberType');
+  assert.equal(changes.length, 1);
+  assert.equal(changes[0].headers.authorization, `Bearer ${token}`);
+  assert.deepEqual(changes[0].fields, [
+    ['member_id', '2201'],
+    ['type_id', '3'],
+  ]);
+});
