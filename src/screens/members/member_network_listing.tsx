@@ -121,7 +121,9 @@ export function MemberNetworkListingScreen() {
   } else if (members.length === 0 && keyword === '') {
     body = (
       <View style={styles.centre}>
-        <Text testID="network-empty">{s.noRecordsFound}</Text>
+        <Text style={{ color: theme.colors.text }} testID="network-empty">
+          {s.noRecordsFound}
+        </Text>
       </View>
     );
   } else {

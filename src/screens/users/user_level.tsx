@@ -67,6 +67,7 @@ export function UserLevel() {
 
   const userId = userModel.user?.id ?? 0;
   const accent = theme.colors.accent;
+  const text = { color: theme.colors.text };
 
   const share = async (link: UserReferralLink) => {
     const text = shareTextOf(link, userId);
@@ -95,7 +96,7 @@ export function UserLevel() {
           testID="user-level-row"
         >
           <View style={styles.tileText}>
-            <Text style={styles.tileTitle}>{s.myCurrentLevel}</Text>
+            <Text style={[styles.tileTitle, text]}>{s.myCurrentLevel}</Text>
             <Text style={[styles.value, { color: accent }]}>{shown(levels.memberType)}</Text>
           </View>
           {qrText ? <FontAwesome5 name="qrcode" size={24} color={theme.colors.icon} testID="user-level-qr-icon" /> : null}
@@ -105,7 +106,7 @@ export function UserLevel() {
             <Divider />
             <View style={styles.tile} testID="user-level-referrer">
               <View style={styles.tileText}>
-                <Text style={styles.tileTitle}>{s.myReferrer}</Text>
+                <Text style={[styles.tileTitle, text]}>{s.myReferrer}</Text>
                 <Text style={[styles.value, { color: accent }]}>
                   {`${shown(levels.refUsername)} (${shown(levels.refMbrType)})`}
                 </Text>
@@ -116,7 +117,7 @@ export function UserLevel() {
           </>
         ) : null}
         <Divider />
-        <Text style={[styles.tileTitle, styles.heading]}>{s.referralLinks}</Text>
+        <Text style={[styles.tileTitle, styles.heading, text]}>{s.referralLinks}</Text>
         {levels.referralLinks.map((link, index) =>
           shareTextOf(link, userId) === null ? null : (
             <Pressable
@@ -128,7 +129,7 @@ export function UserLevel() {
               testID={`referral-link-${index}`}
             >
               <View style={styles.tileText}>
-                <Text style={styles.linkTitle}>{shown(link.category)}</Text>
+                <Text style={[styles.linkTitle, text]}>{shown(link.category)}</Text>
                 <Text style={[styles.linkSubtitle, { color: accent }]}>{`Recruit level: ${shown(link.category)}`}</Text>
               </View>
               <Feather name="share-2" size={22} color={theme.colors.icon} />
