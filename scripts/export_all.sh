@@ -30,4 +30,8 @@ for platform in android ios; do
   fi
 done
 ls dist-web/index.html >/dev/null
+if ! grep -q "${E2E_ORIGIN}/api" dist-web/_expo/static/js/web/*.js; then
+  echo "the web bundle does not point at ${E2E_ORIGIN}: a stale transform cache?" >&2
+  exit 1
+fi
 echo "== exports done"
