@@ -7,9 +7,7 @@ import { ComingSoonScreen } from '@/screens/home/coming_soon';
 import { HirePurchaseListingScreen } from '@/screens/hirepurchases/hire_purchase_listing';
 import { InsuranceQuotations } from '@/screens/insurances/insurance_quotations';
 import { NearbyMerchantScreen } from '@/screens/merchants/nearby_merchant';
-import { MemberDetailScreen } from '@/screens/members/member_detail';
-import { MemberNetworkListingScreen } from '@/screens/members/member_network_listing';
-import { MemberReferralQrCodeScreen } from '@/screens/members/member_referral_qr_code';
+import { kMembershipPages } from '@/screens/members/pages';
 import { NewCarBrandsScreen } from '@/screens/newcars/new_car_brands';
 import { LanguageScreen } from '@/screens/settings/language';
 import { SettingScreen } from '@/screens/settings/settings';
@@ -18,7 +16,6 @@ import { ChangePassword } from '@/screens/users/change_password';
 import { ForgotPasswordScreen } from '@/screens/users/forgot_password';
 import { LoginScreen } from '@/screens/users/login';
 import { SecurityUpdate } from '@/screens/users/security_update';
-import { UserLevel } from '@/screens/users/user_level';
 import { UserUpdate } from '@/screens/users/user_update';
 import { MainTabs } from '@/tabbar';
 
@@ -73,10 +70,7 @@ export const Routes = {
       SecurityUpdate: { component: SecurityUpdate },
       ChangePassword: { component: ChangePassword },
       LanguageScreen: { component: LanguageScreen },
-      UserLevel: { component: UserLevel },
-      MemberReferralQrCodeScreen: { component: MemberReferralQrCodeScreen },
-      MemberNetworkListingScreen: { component: MemberNetworkListingScreen },
-      MemberDetailScreen: { component: MemberDetailScreen },
+      ...kMembershipPages,
     });
     return pages;
   },

@@ -51,6 +51,16 @@ async function dialogTexts(): Promise<string[]> {
 
 const sent = () => backend.standIn.requests.filter((request) => request.path === kPath);
 
+test('a second tap while the change is on its way sends nothing more', async () => {
+  backend.standIn.fail(kPath, { delayMs: 300 });
+  openDetail(aisyah());
+  await choose('Leader');
+  await update();
+  await update();
+  await screen.findByTestId('normal-dialog');
+  expect(sent()).toHaveLength(1);
+});
+
 test.each([
   [0, false],
   [12, true],

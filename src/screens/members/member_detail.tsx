@@ -41,6 +41,7 @@ export function MemberDetailScreen(props: Props) {
   const [typeId, setTypeId] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const mounted = useRef(true);
+  const running = useRef(false);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -57,6 +58,9 @@ export function MemberDetailScreen(props: Props) {
       setBusy(false);
       return;
     }
+    // A change already on its way ignores further taps.
+    if (running.current) return;
+    running.current = true;
     try {
       if (!user || user.cookie === undefined) throw new Error('Nobody is signed in');
       if (member?.memberId === undefined) throw new Error('The member has no member id');
@@ -66,6 +70,8 @@ export function MemberDetailScreen(props: Props) {
     } catch (error) {
       void showNormalDialog(s.error, withoutExceptionPrefix(String(error)));
       setBusy(false);
+    } finally {
+      running.current = false;
     }
   };
 
