@@ -49,6 +49,8 @@ function logBuild(version: number): void {
 }
 
 function SplashPage() {
+  // The main tabs' code loads while the splash is up.
+  useEffect(() => Routes.preload('/home'), []);
   return <AppInit next="/home" />;
 }
 

@@ -1,23 +1,24 @@
 import type { ComponentType } from 'react';
 
-import { ClaimSosListingScreen } from '@/screens/claims/claim_sos_listing';
-import { ClaimWindscreenListingScreen } from '@/screens/claims/claim_windscreen_listing';
-import { ExtendedWarrantyListingScreen } from '@/screens/extendedwarranties/extended_warranty_listing';
-import { ComingSoonScreen } from '@/screens/home/coming_soon';
-import { HirePurchaseListingScreen } from '@/screens/hirepurchases/hire_purchase_listing';
-import { InsuranceQuotations } from '@/screens/insurances/insurance_quotations';
-import { NearbyMerchantScreen } from '@/screens/merchants/nearby_merchant';
+import { lazyScreen, type LazyScreen } from '@/common/lazy_screen';
 import { kMembershipPages } from '@/screens/members/pages';
-import { NewCarBrandsScreen } from '@/screens/newcars/new_car_brands';
-import { LanguageScreen } from '@/screens/settings/language';
-import { SettingScreen } from '@/screens/settings/settings';
-import { UsedCarIndexScreen } from '@/screens/usedcars/used_car_index';
-import { ChangePassword } from '@/screens/users/change_password';
-import { ForgotPasswordScreen } from '@/screens/users/forgot_password';
-import { LoginScreen } from '@/screens/users/login';
-import { SecurityUpdate } from '@/screens/users/security_update';
-import { UserUpdate } from '@/screens/users/user_update';
-import { MainTabs } from '@/tabbar';
+
+// Each screen's code loads when it first opens, so the splash comes up on the smallest start-up bundle.
+const ClaimSosListingScreen = lazyScreen(() => import('@/screens/claims/claim_sos_listing').then((module) => module.ClaimSosListingScreen));
+const ClaimWindscreenListingScreen = lazyScreen(() => import('@/screens/claims/claim_windscreen_listing').then((module) => module.ClaimWindscreenListingScreen));
+const ExtendedWarrantyListingScreen = lazyScreen(() => import('@/screens/extendedwarranties/extended_warranty_listing').then((module) => module.ExtendedWarrantyListingScreen));
+const HirePurchaseListingScreen = lazyScreen(() => import('@/screens/hirepurchases/hire_purchase_listing').then((module) => module.HirePurchaseListingScreen));
+const InsuranceQuotations = lazyScreen(() => import('@/screens/insurances/insurance_quotations').then((module) => module.InsuranceQuotations));
+const NearbyMerchantScreen = lazyScreen(() => import('@/screens/merchants/nearby_merchant').then((module) => module.NearbyMerchantScreen));
+const NewCarBrandsScreen = lazyScreen(() => import('@/screens/newcars/new_car_brands').then((module) => module.NewCarBrandsScreen));
+const LanguageScreen = lazyScreen(() => import('@/screens/settings/language').then((module) => module.LanguageScreen));
+const UsedCarIndexScreen = lazyScreen(() => import('@/screens/usedcars/used_car_index').then((module) => module.UsedCarIndexScreen));
+const ChangePassword = lazyScreen(() => import('@/screens/users/change_password').then((module) => module.ChangePassword));
+const ForgotPasswordScreen = lazyScreen(() => import('@/screens/users/forgot_password').then((module) => module.ForgotPasswordScreen));
+const LoginScreen = lazyScreen(() => import('@/screens/users/login').then((module) => module.LoginScreen));
+const SecurityUpdate = lazyScreen(() => import('@/screens/users/security_update').then((module) => module.SecurityUpdate));
+const UserUpdate = lazyScreen(() => import('@/screens/users/user_update').then((module) => module.UserUpdate));
+const MainTabs = lazyScreen(() => import('@/tabbar').then((module) => module.MainTabs));
 
 export type RouteEntry = {
   // Route screens take no props of their own; the navigator hands them its route and navigation.
@@ -27,14 +28,18 @@ export type RouteEntry = {
 };
 
 /** Opened by its bare name the page's title is empty; the home's service icons pass the icon's name along. */
-function ComingSoonRoute() {
-  return <ComingSoonScreen />;
-}
+const ComingSoonRoute = lazyScreen(() =>
+  import('@/screens/home/coming_soon').then(({ ComingSoonScreen }) => function ComingSoonRoute() {
+    return <ComingSoonScreen />;
+  }),
+);
 
 /** The settings list reached by name knows no member and offers no sign-out. */
-function SettingRoute() {
-  return <SettingScreen />;
-}
+const SettingRoute = lazyScreen(() =>
+  import('@/screens/settings/settings').then(({ SettingScreen }) => function SettingRoute() {
+    return <SettingScreen />;
+  }),
+);
 
 let table: Readonly<Record<string, RouteEntry>> | undefined;
 let pages: Readonly<Record<string, RouteEntry>> | undefined;
@@ -64,6 +69,12 @@ export const Routes = {
    * Pages that screens push directly, by their screen's name. The root stack holds them beside the routes, but
    * they are not named routes: `openNamedRoute` refuses them and the linking configuration leaves them out.
    */
+  /** Starts loading a route's code ahead of its opening. */
+  preload(name: string): void {
+    const screen = Routes.getAll()[name]?.component as Partial<LazyScreen> | undefined;
+    void screen?.preload?.();
+  },
+
   pages(): Readonly<Record<string, RouteEntry>> {
     pages ??= Object.freeze({
       UserUpdate: { component: UserUpdate },

@@ -1,9 +1,16 @@
 import type { ComponentType } from 'react';
 
-import { MemberDetailScreen } from '@/screens/members/member_detail';
-import { MemberNetworkListingScreen } from '@/screens/members/member_network_listing';
-import { MemberReferralQrCodeScreen } from '@/screens/members/member_referral_qr_code';
-import { UserLevel } from '@/screens/users/user_level';
+import { lazyScreen } from '@/common/lazy_screen';
+
+// Each page's code loads when it first opens.
+const UserLevel = lazyScreen(() => import('@/screens/users/user_level').then((module) => module.UserLevel));
+const MemberNetworkListingScreen = lazyScreen(() =>
+  import('@/screens/members/member_network_listing').then((module) => module.MemberNetworkListingScreen),
+);
+const MemberReferralQrCodeScreen = lazyScreen(() =>
+  import('@/screens/members/member_referral_qr_code').then((module) => module.MemberReferralQrCodeScreen),
+);
+const MemberDetailScreen = lazyScreen(() => import('@/screens/members/member_detail').then((module) => module.MemberDetailScreen));
 
 export type MembershipPage = {
   // Pages take their arguments from the navigator's route.
