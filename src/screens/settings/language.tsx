@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
 import { useS } from '@/generated/l10n';
 import { AppModel } from '@/models/app';
+import { BarBackButton, BarSpacer, PageBar } from '@/screens/users/account_form';
 import { useAccountNavigation } from '@/screens/users/page_navigation';
 import { showSnackBar } from '@/widgets/common/snack_bar';
 
@@ -32,15 +32,13 @@ export function LanguageScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="language-screen">
-      <View style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="back-button" onPress={navigation.goBack} style={styles.barButton} hitSlop={8}>
-          <Feather name="arrow-left" size={24} color="#FFFFFF" />
-        </Pressable>
+      <PageBar backgroundColor={theme.colors.primary}>
+        <BarBackButton onPress={navigation.goBack} color="#FFFFFF" />
         <Text style={styles.title} accessibilityRole="header">
           {s.language}
         </Text>
-        <View style={styles.barButton} />
-      </View>
+        <BarSpacer />
+      </PageBar>
       {languages.map((language, index) => (
         <Fragment key={language.code}>
           {index > 0 ? <View style={styles.divider} /> : null}
@@ -61,8 +59,6 @@ export function LanguageScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18 },
   row: { paddingHorizontal: 16, paddingVertical: 16 },
   name: { fontSize: 16 },

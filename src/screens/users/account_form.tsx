@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { forwardRef, useEffect, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -14,7 +14,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
+import { UserModel, type User } from '@/models/user';
+import { showNormalDialog } from '@/widgets/common/dialogs';
 
 /** The text a screen shows for a failure: every "Exception: " taken out of its printed form. */
 export function failureText(error: unknown): string {
@@ -114,6 +118,11 @@ export const AccountField = forwardRef<TextInput, AccountFieldProps>(function Ac
   );
 });
 
+/** A field of the account forms: its label above, in the forms' larger type. */
+export function FormField(props: Omit<AccountFieldProps, 'labelAbove' | 'fontSize'>) {
+  return <AccountField labelAbove fontSize={18} {...props} />;
+}
+
 /** A white ring spinner of size 20, one turn every 1.2 s. */
 export function CircleSpinner({ size = 20, color = '#FFFFFF' }: { size?: number; color?: string }) {
   const turn = useState(() => new Animated.Value(0))[0];
@@ -159,19 +168,36 @@ export function UpdateButton({ label, busy, onPress }: { label: string; busy: bo
   );
 }
 
+/** The top bar of the account pages, 56 high, its content in a row. */
+export function PageBar({ backgroundColor, children }: { backgroundColor: string; children?: ReactNode }) {
+  return <View style={[styles.bar, { backgroundColor }]}>{children}</View>;
+}
+
+/** The back arrow at the start of a page bar. */
+export function BarBackButton({ onPress, color, label = 'Back' }: { onPress: () => void; color: string; label?: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID="back-button" onPress={onPress} style={styles.barButton} hitSlop={8}>
+      <Feather name="arrow-left" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** Keeps a bar's title centred against the back arrow. */
+export function BarSpacer() {
+  return <View style={styles.barButton} />;
+}
+
 /** The primary-coloured bar of the account forms: a white back arrow and the centred title. */
 export function FormBar({ title, onBack, backLabel }: { title: string; onBack: () => void; backLabel: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={backLabel} testID="back-button" onPress={onBack} style={styles.barButton} hitSlop={8}>
-        <Feather name="arrow-left" size={24} color="#FFFFFF" />
-      </Pressable>
+    <PageBar backgroundColor={theme.colors.primary}>
+      <BarBackButton onPress={onBack} color="#FFFFFF" label={backLabel} />
       <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.barButton} />
-    </View>
+      <BarSpacer />
+    </PageBar>
   );
 }
 
@@ -238,3 +264,66 @@ export function AccountFormBody({
 const bodyStyles = StyleSheet.create({
   scroll: { padding: 20, paddingBottom: 40 },
 });
+
+/**
+ * The sending side of an account form: one request at a time, the spinner while it runs, then a success
+ * or error dialog. A tap while a request runs, or with no signed-in member, sends nothing.
+ */
+export function useAccountUpdate() {
+  const s = useS();
+  const userModel = useModelInstance(UserModel);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const send = async (request: (user: User) => Promise<void>, successText: string, onSuccess?: () => void) => {
+    const user = userModel.user;
+    if (!user) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await request(user);
+      running.current = false;
+      setBusy(false);
+      onSuccess?.();
+      void showNormalDialog(s.success, successText);
+    } catch (error) {
+      void showNormalDialog(s.error, failureText(error));
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  /** Sends when no request runs and `ready` (the form's validation) says so. */
+  const submit = (ready: () => boolean, request: (user: User) => Promise<void>, successText: string, onSuccess?: () => void) => {
+    if (running.current) return;
+    if (!ready()) return;
+    void send(request, successText, onSuccess);
+  };
+
+  return { busy, submit };
+}
+
+/**
+ * The fields of a form whose messages show from the first edit or tap on. `check` gives the messages of
+ * the whole form; none for a valid one.
+ */
+export function useCheckedFields<F extends Record<string, string>>(initial: F | (() => F), check: (fields: F) => Partial<Record<keyof F, string>>) {
+  const [fields, setFields] = useState<F>(initial);
+  const [validating, setValidating] = useState(false);
+  const errors: Partial<Record<keyof F, string>> = validating ? check(fields) : {};
+  const edit = (key: keyof F) => (text: string) => {
+    setFields((current) => ({ ...current, [key]: text }));
+    setValidating(true);
+  };
+  /** Shows the messages from now on; true when there are none. */
+  const validate = (): boolean => {
+    setValidating(true);
+    return Object.keys(check(fields)).length === 0;
+  };
+  /** Back to `next` with the messages hidden. */
+  const reset = (next: F) => {
+    setFields(next);
+    setValidating(false);
+  };
+  return { fields, errors, edit, validate, reset };
+}

@@ -1,15 +1,12 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
 import { useS, type S } from '@/generated/l10n';
-import { UserModel } from '@/models/user';
+import type { User } from '@/models/user';
 import { Services } from '@/services';
-import { AccountField, AccountFormBody, FormBar, KeyboardDismissArea, failureText } from '@/screens/users/account_form';
+import { AccountFormBody, FormBar, FormField, KeyboardDismissArea, useAccountUpdate, useCheckedFields } from '@/screens/users/account_form';
 import { useAccountNavigation } from '@/screens/users/page_navigation';
-import { showNormalDialog } from '@/widgets/common/dialogs';
 
 type Fields = { current: string; next: string; confirm: string };
 const kEmpty: Fields = { current: '', next: '', confirm: '' };
@@ -29,87 +26,32 @@ export function ChangePassword() {
   const s = useS();
   const theme = useAppTheme();
   const navigation = useAccountNavigation();
-  const userModel = useModelInstance(UserModel);
-  const [fields, setFields] = useState<Fields>(kEmpty);
   // The form shows its messages from the first edit or tap on; a successful change hides them again.
-  const [validating, setValidating] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { fields, errors, edit, validate, reset } = useCheckedFields<Fields>(kEmpty, (current) => passwordFormErrors(current, s));
+  const { busy, submit } = useAccountUpdate();
 
-  const errors = validating ? passwordFormErrors(fields, s) : {};
-  const edit = (key: keyof Fields) => (text: string) => {
-    setFields((current) => ({ ...current, [key]: text }));
-    setValidating(true);
+  const updateUserPassword = async (user: User) => {
+    await new Services().updateUserPassword(
+      { user_id: String(user.id), current_password: fields.current, new_password: fields.next },
+      user.cookie ?? '',
+    );
   };
 
-  const updateUserPassword = async () => {
-    const user = userModel.user;
-    if (!user) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await new Services().updateUserPassword(
-        { user_id: String(user.id), current_password: fields.current, new_password: fields.next },
-        user.cookie ?? '',
-      );
-      running.current = false;
-      setBusy(false);
-      setFields(kEmpty);
-      setValidating(false);
-      void showNormalDialog(s.success, s.newPasswordUpdated);
-    } catch (error) {
-      void showNormalDialog(s.error, failureText(error));
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  // One request at a time: a tap while one runs changes nothing.
+  const onUpdate = () => submit(validate, updateUserPassword, s.newPasswordUpdated, () => reset(kEmpty));
 
-  const onUpdate = () => {
-    // One request at a time: a tap while one runs changes nothing.
-    if (running.current) return;
-    setValidating(true);
-    if (Object.keys(passwordFormErrors(fields, s)).length > 0) return;
-    void updateUserPassword();
-  };
+  const passwordField = (key: keyof Fields, label: string, autoComplete: 'current-password' | 'new-password', testID: string) => (
+    <FormField secure label={label} value={fields[key]} onChangeText={edit(key)} errorText={errors[key]} autoComplete={autoComplete} testID={testID} />
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="change-password-screen">
       <FormBar title={s.changePassword} onBack={navigation.goBack} backLabel="Back" />
       <KeyboardDismissArea onDismiss={Utils.hideKeyboard}>
         <AccountFormBody updateLabel={s.update} busy={busy} onUpdate={onUpdate}>
-          <AccountField
-            labelAbove
-            fontSize={18}
-            secure
-            label={s.currentPassword}
-            value={fields.current}
-            onChangeText={edit('current')}
-            errorText={errors.current}
-            autoComplete="current-password"
-            testID="current-password"
-          />
-          <AccountField
-            labelAbove
-            fontSize={18}
-            secure
-            label={s.newPassword}
-            value={fields.next}
-            onChangeText={edit('next')}
-            errorText={errors.next}
-            autoComplete="new-password"
-            testID="new-password"
-          />
-          <AccountField
-            labelAbove
-            fontSize={18}
-            secure
-            label={s.confirmPassword}
-            value={fields.confirm}
-            onChangeText={edit('confirm')}
-            errorText={errors.confirm}
-            autoComplete="new-password"
-            testID="confirm-password"
-          />
+          {passwordField('current', s.currentPassword, 'current-password', 'current-password')}
+          {passwordField('next', s.newPassword, 'new-password', 'new-password')}
+          {passwordField('confirm', s.confirmPassword, 'new-password', 'confirm-password')}
         </AccountFormBody>
       </KeyboardDismissArea>
     </View>

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
@@ -8,7 +7,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
 import { useS } from '@/generated/l10n';
 import { UserModel } from '@/models/user';
-import { KeyboardDismissArea, failureText } from '@/screens/users/account_form';
+import { BarBackButton, KeyboardDismissArea, PageBar, failureText } from '@/screens/users/account_form';
 import { useAccountNavigation } from '@/screens/users/page_navigation';
 import { showNormalDialog } from '@/widgets/common/dialogs';
 
@@ -51,11 +50,9 @@ export function ForgotPasswordScreen() {
   const label = userModel.loading ? s.loading : s.resetYourPassword;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="forgot-password-screen">
-      <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="back-button" onPress={back} style={styles.barButton} hitSlop={8}>
-          <Feather name="arrow-left" size={24} color={theme.appBar.iconColor} />
-        </Pressable>
-      </View>
+      <PageBar backgroundColor={theme.colors.background}>
+        <BarBackButton onPress={back} color={theme.appBar.iconColor} />
+      </PageBar>
       <KeyboardDismissArea onDismiss={Utils.hideKeyboard}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.logoBox}>
@@ -98,8 +95,6 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
   logoBox: { height: 100, alignItems: 'center', justifyContent: 'center', marginVertical: 24 },
   input: {

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
@@ -9,7 +8,15 @@ import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
 import { useS } from '@/generated/l10n';
 import { UserModel } from '@/models/user';
-import { AccountField, KeyboardDismissArea, failureText, kMobilePrefix, type AccountFieldProps } from '@/screens/users/account_form';
+import {
+  AccountField,
+  BarBackButton,
+  KeyboardDismissArea,
+  PageBar,
+  failureText,
+  kMobilePrefix,
+  type AccountFieldProps,
+} from '@/screens/users/account_form';
 import { useAccountNavigation } from '@/screens/users/page_navigation';
 import { showNormalDialog } from '@/widgets/common/dialogs';
 import { AnimationController, StaggerAnimation } from '@/widgets/common/login_animation';
@@ -181,13 +188,9 @@ export function LoginScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="login-screen">
-      <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
-        {navigation.canGoBack() ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="back-button" onPress={navigation.goBack} style={styles.barButton} hitSlop={8}>
-            <Feather name="arrow-left" size={24} color={theme.appBar.iconColor} />
-          </Pressable>
-        ) : null}
-      </View>
+      <PageBar backgroundColor={theme.colors.background}>
+        {navigation.canGoBack() ? <BarBackButton onPress={navigation.goBack} color={theme.appBar.iconColor} /> : null}
+      </PageBar>
       <KeyboardDismissArea onDismiss={Utils.hideKeyboard}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={[styles.content, { width }]}>
@@ -271,8 +274,6 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 24 },
   content: { maxWidth: '100%', paddingHorizontal: 16 },
   logo: { height: 100, width: '100%', alignSelf: 'center', marginBottom: 24 },

@@ -1,17 +1,15 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
 import { useS, type S } from '@/generated/l10n';
-import { UserModel } from '@/models/user';
+import { UserModel, type User } from '@/models/user';
 import { Services } from '@/services';
-import { AccountField, AccountFormBody, FormBar, KeyboardDismissArea, failureText, kMobilePrefix } from '@/screens/users/account_form';
+import { AccountFormBody, FormBar, FormField, KeyboardDismissArea, kMobilePrefix, useAccountUpdate, useCheckedFields } from '@/screens/users/account_form';
 import { isEmailAddress } from '@/screens/users/email_address';
 import { useAccountNavigation } from '@/screens/users/page_navigation';
 import { handOverMember } from '@/screens/users/member_reply';
-import { showNormalDialog } from '@/widgets/common/dialogs';
 
 type Fields = { email: string; mobile: string };
 
@@ -30,56 +28,31 @@ export function SecurityUpdate() {
   const navigation = useAccountNavigation();
   const userModel = useModelInstance(UserModel);
   // Filled once from the signed-in member: the e-mail as stored, the mobile number without "+60".
-  const [fields, setFields] = useState<Fields>(() => {
-    const user = userModel.user;
-    return { email: user?.email ?? '', mobile: (user?.mobileNo ?? '').split('+60').join('') };
-  });
-  const [validating, setValidating] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { fields, errors, edit, validate } = useCheckedFields<Fields>(
+    () => {
+      const user = userModel.user;
+      return { email: user?.email ?? '', mobile: (user?.mobileNo ?? '').split('+60').join('') };
+    },
+    (current) => securityFormErrors(current, s),
+  );
+  const { busy, submit } = useAccountUpdate();
 
-  const errors = validating ? securityFormErrors(fields, s) : {};
-  const edit = (key: keyof Fields) => (text: string) => {
-    setFields((current) => ({ ...current, [key]: text }));
-    setValidating(true);
+  const updateUserSecurity = async (user: User) => {
+    const reply = await new Services().updateUserSecurity(
+      { user_id: String(user.id), email_address: fields.email, mobile_no: `+60${fields.mobile}` },
+      user.cookie ?? '',
+    );
+    handOverMember(userModel, reply, '[SecurityUpdate]');
   };
 
-  const updateUserSecurity = async () => {
-    const user = userModel.user;
-    if (!user) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const reply = await new Services().updateUserSecurity(
-        { user_id: String(user.id), email_address: fields.email, mobile_no: `+60${fields.mobile}` },
-        user.cookie ?? '',
-      );
-      handOverMember(userModel, reply, '[SecurityUpdate]');
-      running.current = false;
-      setBusy(false);
-      void showNormalDialog(s.success, s.securityUpdated);
-    } catch (error) {
-      void showNormalDialog(s.error, failureText(error));
-      running.current = false;
-      setBusy(false);
-    }
-  };
-
-  const onUpdate = () => {
-    if (running.current) return;
-    setValidating(true);
-    if (Object.keys(securityFormErrors(fields, s)).length > 0) return;
-    void updateUserSecurity();
-  };
+  const onUpdate = () => submit(validate, updateUserSecurity, s.securityUpdated);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="security-update-screen">
       <FormBar title={s.updateSecurity} onBack={navigation.goBack} backLabel="Back" />
       <KeyboardDismissArea onDismiss={Utils.hideKeyboard}>
         <AccountFormBody updateLabel={s.update} busy={busy} onUpdate={onUpdate}>
-          <AccountField
-            labelAbove
-            fontSize={18}
+          <FormField
             label={s.emailAddress}
             value={fields.email}
             onChangeText={edit('email')}
@@ -87,9 +60,7 @@ export function SecurityUpdate() {
             autoComplete="email"
             testID="security-email"
           />
-          <AccountField
-            labelAbove
-            fontSize={18}
+          <FormField
             numeric
             prefix={kMobilePrefix}
             label={s.mobileNo}

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -9,10 +9,9 @@ import { Utils } from '@/common/tools';
 import { useS, type S } from '@/generated/l10n';
 import { UserModel, type User } from '@/models/user';
 import { Services } from '@/services';
-import { AccountField, AccountFormBody, KeyboardDismissArea, failureText } from '@/screens/users/account_form';
+import { AccountFormBody, FormField, KeyboardDismissArea, useAccountUpdate } from '@/screens/users/account_form';
 import { handOverMember } from '@/screens/users/member_reply';
 import { useAccountNavigation } from '@/screens/users/page_navigation';
-import { showNormalDialog } from '@/widgets/common/dialogs';
 import { DropDown, type DropDownItem } from '@/widgets/common/drop_down';
 
 const byText = (text: string): DropDownItem => ({ label: text, value: text });
@@ -123,8 +122,7 @@ export function UserUpdate() {
   const [form, setForm] = useState<ProfileForm>(() => profileFormOf(userModel.user));
   // The messages of the last validation; the form validates on a tap and on edits of most fields.
   const [errors, setErrors] = useState<Errors>({});
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, submit } = useAccountUpdate();
 
   const validate = (next: ProfileForm): boolean => {
     const found = profileFormErrors(next, s);
@@ -143,47 +141,29 @@ export function UserUpdate() {
     setForm((current) => ({ ...current, [key]: value }));
   };
 
-  const updateUserInfo = async () => {
-    const user = userModel.user;
-    if (!user) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const reply = await new Services().updateUserInfo(
-        {
-          member_id: String(user.memberId),
-          name: form.name,
-          gender: form.gender ?? '',
-          identity_no: form.identityNo,
-          emergency_contact_relationship: form.emergencyContactRelationship,
-          emergency_contact_no: form.emergencyContactNo,
-          bank_name: form.bankName ?? '',
-          bank_account_no: form.bankAccountNo,
-          bank_account_name: form.bankAccountName,
-          bank_account_identity_no: form.bankAccountIdentityNo,
-        },
-        user.cookie ?? '',
-      );
-      handOverMember(userModel, reply, '[UserUpdate]');
-      running.current = false;
-      setBusy(false);
-      void showNormalDialog(s.success, s.profileUpdated);
-    } catch (error) {
-      void showNormalDialog(s.error, failureText(error));
-      running.current = false;
-      setBusy(false);
-    }
+  const updateUserInfo = async (user: User) => {
+    const reply = await new Services().updateUserInfo(
+      {
+        member_id: String(user.memberId),
+        name: form.name,
+        gender: form.gender ?? '',
+        identity_no: form.identityNo,
+        emergency_contact_relationship: form.emergencyContactRelationship,
+        emergency_contact_no: form.emergencyContactNo,
+        bank_name: form.bankName ?? '',
+        bank_account_no: form.bankAccountNo,
+        bank_account_name: form.bankAccountName,
+        bank_account_identity_no: form.bankAccountIdentityNo,
+      },
+      user.cookie ?? '',
+    );
+    handOverMember(userModel, reply, '[UserUpdate]');
   };
 
-  const onUpdate = () => {
-    if (running.current) return;
-    if (validate(form)) void updateUserInfo();
-  };
+  const onUpdate = () => submit(() => validate(form), updateUserInfo, s.profileUpdated);
 
   const textField = (key: TextKey, label: string, numeric = false) => (
-    <AccountField
-      labelAbove
-      fontSize={18}
+    <FormField
       numeric={numeric}
       label={label}
       value={form[key]}
