@@ -1,3 +1,6 @@
+// First, so each screen is replaced by its name: these tests are about the shell that opens them.
+import '@/routes/shell_stubs';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
@@ -6,24 +9,6 @@ import { navigationRef } from '@/common/navigation';
 import type { AppConfig } from '@/models/app';
 import { CategoryModel } from '@/models/category';
 import { renderShell, shellModels, type ShellModels } from '@/routes/shell_harness';
-
-// Each screen is replaced by its name: these tests are about the shell that opens them.
-jest.mock('@/screens/claims/claim_sos_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/claims/claim_sos_listing']);
-jest.mock('@/screens/claims/claim_windscreen_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/claims/claim_windscreen_listing']);
-jest.mock('@/screens/extendedwarranties/extended_warranty_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/extendedwarranties/extended_warranty_listing']);
-jest.mock('@/screens/hirepurchases/hire_purchase_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/hirepurchases/hire_purchase_listing']);
-jest.mock('@/screens/insurances/insurance_quotations', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/insurances/insurance_quotations']);
-jest.mock('@/screens/merchants/nearby_merchant', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/merchants/nearby_merchant']);
-jest.mock('@/screens/newcars/new_car_brands', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/newcars/new_car_brands']);
-jest.mock('@/screens/settings/settings', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/settings/settings']);
-jest.mock('@/screens/usedcars/used_car_index', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/usedcars/used_car_index']);
-jest.mock('@/screens/users/forgot_password', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/users/forgot_password']);
-jest.mock('@/screens/users/login', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/users/login']);
-jest.mock('@/screens/cars/car_listing', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/cars/car_listing']);
-jest.mock('@/screens/categories/categories', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/categories/categories']);
-jest.mock('@/screens/users/user', () => jest.requireActual('@/routes/screen_stub').stubbedScreens['@/screens/users/user']);
-jest.mock('@/screens/home/home', () => ({ HomeScreen: jest.requireActual('@/routes/screen_stub').HomeStub }));
-jest.mock('@/common/tracking_prompt', () => ({ askTrackingPermission: jest.fn(() => Promise.resolve()) }));
 
 const config: AppConfig = {
   Setting: { MainColor: '#3FC1BE' },
