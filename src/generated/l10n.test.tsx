@@ -3,34 +3,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Text } from 'react-native';
 
+import { freshModules as freshCatalogue, spyOnBuild } from '@/generated/catalogue_testing';
 import { chineseTexts } from '@/generated/intl/messages_zh';
 import { englishTexts } from '@/generated/intl/messages_en';
 import { LocalizationScope, S, messageKeys, useS, type Locale, type MessageKey } from '@/generated/l10n';
 
-type Modules = {
-  l10n: typeof import('@/generated/l10n');
-  all: typeof import('@/generated/intl/messages_all');
-  en: typeof import('@/generated/intl/messages_en');
-  zh: typeof import('@/generated/intl/messages_zh');
-  lookup: typeof import('@/generated/intl/message_lookup');
-};
-
-/** A fresh catalogue: nothing installed, no table built, no locale current. */
-function freshModules(): Modules {
-  let modules!: Modules;
-  jest.isolateModules(() => {
-    modules = {
-      l10n: require('@/generated/l10n'),
-      all: require('@/generated/intl/messages_all'),
-      en: require('@/generated/intl/messages_en'),
-      zh: require('@/generated/intl/messages_zh'),
-      lookup: require('@/generated/intl/message_lookup'),
-    };
-  });
-  return modules;
+/** A fresh catalogue with the app's localization on it: nothing installed, no table built, no locale current. */
+function freshModules() {
+  return freshCatalogue(() => ({ l10n: require('@/generated/l10n') as typeof import('@/generated/l10n') }));
 }
-
-type TableBuilder = { _notInlinedMessages(): ReadonlyMap<string, string> };
 
 const noChinese: readonly MessageKey[] = ['attachment', 'messageSent'];
 
@@ -71,8 +52,8 @@ describe('loading a locale', () => {
 
   test('English, Chinese, English: texts follow the latest load, each table is built once', async () => {
     const { l10n, en, zh, lookup } = freshModules();
-    const enBuilds = jest.spyOn(en.MessageLookup.prototype as unknown as TableBuilder, '_notInlinedMessages');
-    const zhBuilds = jest.spyOn(zh.MessageLookup.prototype as unknown as TableBuilder, '_notInlinedMessages');
+    const enBuilds = spyOnBuild(en.MessageLookup);
+    const zhBuilds = spyOnBuild(zh.MessageLookup);
     const asked: string[] = [];
     const addLocale = lookup.CompositeMessageLookup.prototype.addLocale;
     jest

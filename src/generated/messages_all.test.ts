@@ -1,36 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+import { freshModules, spyOnBuild } from '@/generated/catalogue_testing';
 import {
   candidateNames,
   canonicalizedLocale,
   type MessageLookupByLibrary,
 } from '@/generated/intl/message_lookup';
-
-type Modules = {
-  all: typeof import('@/generated/intl/messages_all');
-  en: typeof import('@/generated/intl/messages_en');
-  zh: typeof import('@/generated/intl/messages_zh');
-  lookup: typeof import('@/generated/intl/message_lookup');
-};
-
-/** A fresh copy of the catalogue's modules: nothing installed, no table built, no locale current. */
-function freshModules(): Modules {
-  let modules!: Modules;
-  jest.isolateModules(() => {
-    modules = {
-      all: require('@/generated/intl/messages_all'),
-      en: require('@/generated/intl/messages_en'),
-      zh: require('@/generated/intl/messages_zh'),
-      lookup: require('@/generated/intl/message_lookup'),
-    };
-  });
-  return modules;
-}
-
-type TableBuilder = { _notInlinedMessages(): ReadonlyMap<string, string> };
-
-function spyOnBuild(cls: { prototype: object }) {
-  return jest.spyOn(cls.prototype as TableBuilder, '_notInlinedMessages');
-}
 
 describe('canonical form of a locale name', () => {
   test.each([
