@@ -1,31 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startStandIn, type RecordedRequest, type StandIn } from '../stand-in/server';
-import { startHarness, type Harness } from './harness';
+import type { RecordedRequest } from '../stand-in/server';
+import { posted, shown, standInSession, tap } from './harness';
 
-let harness: Harness;
-let standIn: StandIn;
-
-before(async () => {
-  standIn = await startStandIn({ port: Number(process.env.E2E_STAND_IN_PORT) });
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.close();
-  await standIn?.close();
-});
-
-/** The one shown element of a test id (screens below the top one stay in the page, hidden). */
-function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
-async function tap(page: Page, testId: string): Promise<void> {
-  await shown(page, testId).click();
-}
+const session = standInSession();
 
 /** The texts of the settings rows that show, top to bottom. */
 async function settingRows(page: Page): Promise<string[]> {
@@ -49,10 +30,6 @@ async function closeDialog(page: Page, message: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
-function posted(path: string): RecordedRequest[] {
-  return standIn.requests.filter((request) => request.method === 'POST' && request.path === `/api${path}`);
-}
-
 const kSignedInRows = [
   'Tan Wei Ming',
   'weiming.tan@example.com',
@@ -66,9 +43,9 @@ const kSignedInRows = [
 ];
 
 test('a member signs in by e-mail and by mobile number, updates the profile and the password, switches language and signs out', async () => {
-  const { page } = await harness.newPage();
-  const { email, mobile, password } = standIn.demo;
-  await page.goto(harness.url);
+  const { page } = await session.harness.newPage();
+  const { email, mobile, password } = session.standIn.demo;
+  await page.goto(session.harness.url);
   await openProfileTab(page);
   assert.deepEqual(await settingRows(page), ['Login', 'Language']);
 
@@ -124,7 +101,7 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
   await tap(page, 'back-button');
   await shown(page, 'setting-name').getByText('Tan Wei Ming Jr').waitFor();
 
-  await page.goto(harness.url);
+  await page.goto(session.harness.url);
   await openProfileTab(page);
   assert.deepEqual((await settingRows(page)).slice(0, 2), ['Tan Wei Ming Jr', email]);
   await tap(page, 'setting-update-profile');
@@ -172,8 +149,8 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
   assert.deepEqual(await settingRows(page), ['Login', 'Language']);
 
   // What the stand-in received, field by field.
-  const demoId = String(standIn.demo.userId);
-  const logins = posted('/v1/auth/login');
+  const demoId = String(session.standIn.demo.userId);
+  const logins = posted(session.standIn, '/v1/auth/login');
   assert.deepEqual(
     logins.map((request) => request.fields),
     [
@@ -188,24 +165,24 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
     assert.match(request.headers.authorization ?? '', /^Bearer \S+$/, request.path);
     assert.equal(request.bodyKind, request.path.endsWith('/logout') ? 'empty' : 'form', request.path);
   };
-  const logouts = posted('/v1/auth/logout');
+  const logouts = posted(session.standIn, '/v1/auth/logout');
   assert.equal(logouts.length, 2);
   logouts.forEach(bearer);
   for (const request of logouts) assert.deepEqual(request.fields, []);
 
   // The reload's restore renews the token unless it starts before the backend client is configured.
-  const renewals = posted('/v1/auth/renew');
+  const renewals = posted(session.standIn, '/v1/auth/renew');
   assert.ok(renewals.length <= 1, `${renewals.length} renewals`);
   for (const request of renewals) {
     bearer(request);
     assert.deepEqual(request.fields.map(([key]) => key), ['refresh_token']);
   }
 
-  const profiles = posted('/app/member/updateProfile');
+  const profiles = posted(session.standIn, '/app/member/updateProfile');
   assert.equal(profiles.length, 1);
   bearer(profiles[0]);
   assert.deepEqual(profiles[0].fields, [
-    ['member_id', String(standIn.demo.memberId)],
+    ['member_id', String(session.standIn.demo.memberId)],
     ['name', 'Tan Wei Ming Jr'],
     ['gender', 'Male'],
     ['identity_no', '880512-14-5531'],
@@ -217,7 +194,7 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
     ['bank_account_identity_no', '880512-14-5531'],
   ]);
 
-  const passwords = posted('/app/user/updateUserNewPassword');
+  const passwords = posted(session.standIn, '/app/user/updateUserNewPassword');
   assert.equal(passwords.length, 1);
   bearer(passwords[0]);
   assert.deepEqual(passwords[0].fields, [
@@ -227,7 +204,7 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
   ]);
 
   // The new password is the one the backend now takes.
-  const check = await fetch(`${standIn.memberBaseUrl}/v1/auth/login`, {
+  const check = await fetch(`${session.standIn.memberBaseUrl}/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ role: 'Member', method: 'Email', email, mobile: '+60', password: 'Kestrova@2026' }),

@@ -1,7 +1,9 @@
 import type { Server } from 'node:http';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { after, before } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/serve_web';
+import { startStandIn, type RecordedRequest, type StandIn } from '../stand-in/server';
 
 export type Harness = {
   url: string;
@@ -35,4 +37,50 @@ export async function startHarness(): Promise<Harness> {
       await new Promise<void>((done) => (server as Server).close(() => done()));
     },
   };
+}
+
+export type StandInSession = { harness: Harness; standIn: StandIn };
+
+/**
+ * Before a file's tests, the stand-in backend on E2E_STAND_IN_PORT and then the browser; after them, both
+ * closed. The fields are set once the file's `before` has run.
+ */
+export function standInSession(): StandInSession {
+  const session = {} as StandInSession;
+  before(async () => {
+    session.standIn = await startStandIn({ port: Number(process.env.E2E_STAND_IN_PORT) });
+    session.harness = await startHarness();
+  });
+  after(async () => {
+    await session.harness?.close();
+    await session.standIn?.close();
+  });
+  return session;
+}
+
+/** The one shown element of a test id (pages below the top one stay in the document, hidden). */
+export function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+export async function tap(page: Page, testId: string): Promise<void> {
+  await shown(page, testId).click();
+}
+
+/** The POST requests the stand-in has had on an /api path. */
+export function posted(standIn: StandIn, path: string): RecordedRequest[] {
+  return standIn.requests.filter((request) => request.method === 'POST' && request.path === `/api${path}`);
+}
+
+/** Opens the app and signs in by e-mail as the stand-in's demo member, back on the profile tab. */
+export async function signInAsDemo(page: Page, { harness, standIn }: StandInSession): Promise<void> {
+  await page.goto(harness.url);
+  await page.getByTestId('main-tabs-bar').filter({ visible: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: 'profile', exact: true }).filter({ visible: true }).click();
+  await tap(page, 'setting-account');
+  await shown(page, 'login-email').fill(standIn.demo.email);
+  await shown(page, 'login-password').fill(standIn.demo.password);
+  await tap(page, 'login-button');
+  await page.getByRole('tab', { name: 'profile', exact: true }).filter({ visible: true }).click();
+  await shown(page, 'setting-my-referral').waitFor({ timeout: 15000 });
 }

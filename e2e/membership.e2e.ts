@@ -1,32 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startStandIn, type RecordedRequest, type StandIn } from '../stand-in/server';
-import { startHarness, type Harness } from './harness';
+import type { RecordedRequest } from '../stand-in/server';
+import { posted, shown, signInAsDemo, standInSession, tap } from './harness';
 
-let harness: Harness;
-let standIn: StandIn;
-
-before(async () => {
-  standIn = await startStandIn({ port: Number(process.env.E2E_STAND_IN_PORT) });
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.close();
-  await standIn?.close();
-});
-
-/** The one shown element of a test id (pages below the top one stay in the document, hidden). */
-function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
-async function tap(page: Page, testId: string): Promise<void> {
-  await shown(page, testId).click();
-}
+const session = standInSession();
 
 async function closeDialog(page: Page, title: string, message: string): Promise<void> {
   const dialog = page.getByTestId('normal-dialog');
@@ -34,10 +15,6 @@ async function closeDialog(page: Page, title: string, message: string): Promise<
   await dialog.getByText(title, { exact: true }).waitFor();
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await dialog.waitFor({ state: 'detached' });
-}
-
-function posted(path: string): RecordedRequest[] {
-  return standIn.requests.filter((request) => request.method === 'POST' && request.path === `/api${path}`);
 }
 
 const fieldsOf = (request: RecordedRequest) => Object.fromEntries(request.fields);
@@ -66,25 +43,13 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(harness.url);
-  await page.getByTestId('main-tabs-bar').filter({ visible: true }).waitFor({ timeout: 15000 });
-  await page.getByRole('tab', { name: 'profile', exact: true }).filter({ visible: true }).click();
-  await tap(page, 'setting-account');
-  await shown(page, 'login-email').fill(standIn.demo.email);
-  await shown(page, 'login-password').fill(standIn.demo.password);
-  await tap(page, 'login-button');
-  await page.getByRole('tab', { name: 'profile', exact: true }).filter({ visible: true }).click();
-  await shown(page, 'setting-my-referral').waitFor({ timeout: 15000 });
-}
-
 test('the demo member sees the level and links, downloads the QR code, searches and pages the network and changes a level', async () => {
-  const { context, page } = await harness.newPage();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.url });
-  await signIn(page);
+  const { context, page } = await session.harness.newPage();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.harness.url });
+  await signInAsDemo(page, session);
   const token = await page.evaluate(() => localStorage.getItem('cookie'));
   assert.ok(token, 'the access token is kept');
-  standIn.clearRequests();
+  session.standIn.clearRequests();
 
   // My Referral: the level, the referrer and the six links of a Team Leader.
   await tap(page, 'setting-my-referral');
@@ -102,18 +67,18 @@ test('the demo member sees the level and links, downloads the QR code, searches 
     'Recruit level: Member',
     'Recruit level: Customer',
   ]);
-  const levelReads = posted('/app/member/readMemberTypeFullInfo');
+  const levelReads = posted(session.standIn, '/app/member/readMemberTypeFullInfo');
   assert.equal(levelReads.length, 1, 'one read per opening');
   assert.equal(levelReads[0].headers.authorization, `Bearer ${token}`);
   assert.equal(levelReads[0].bodyKind, 'form');
-  assert.deepEqual(levelReads[0].fields, [['user_id', standIn.demo.userId]]);
+  assert.deepEqual(levelReads[0].fields, [['user_id', session.standIn.demo.userId]]);
 
   // This browser has no share sheet: the link is copied and a snack bar says so.
   await tap(page, 'referral-link-0');
   await page.getByTestId('snack-bar').getByText('Link copied to clipboard').waitFor();
   assert.equal(
     await page.evaluate(() => navigator.clipboard.readText()),
-    `https://www.kestrova.my/register?ref=${standIn.demo.userId}&category=1`,
+    `https://www.kestrova.my/register?ref=${session.standIn.demo.userId}&category=1`,
   );
 
   // The QR code of the last link, downloaded as a PNG of five pixels per point.
@@ -134,26 +99,26 @@ test('the demo member sees the level and links, downloads the QR code, searches 
   await tap(page, 'back-button');
 
   // The network: page 1 by e-mail.
-  standIn.clearRequests();
+  session.standIn.clearRequests();
   await tap(page, 'setting-network');
   await shown(page, 'network-list').waitFor({ timeout: 10000 });
   await waitForRows(page, 10);
-  assert.deepEqual(fieldsOf(posted('/app/member/listDownlineMember')[0]), {
-    user_id: standIn.demo.userId,
+  assert.deepEqual(fieldsOf(posted(session.standIn, '/app/member/listDownlineMember')[0]), {
+    user_id: session.standIn.demo.userId,
     order_by_method: 'email_address,ASC',
     page: '1',
     keyword: '',
   });
 
   // One page-1 request per keystroke; the first one answers last and is not the one shown.
-  standIn.clearRequests();
-  standIn.fail('/api/app/member/listDownlineMember', { delayMs: 1500, times: 1 });
+  session.standIn.clearRequests();
+  session.standIn.fail('/api/app/member/listDownlineMember', { delayMs: 1500, times: 1 });
   await shown(page, 'network-search').pressSequentially('lee', { delay: 80 });
   await waitForRows(page, 1);
   await page.waitForTimeout(2000);
   assert.deepEqual(await rowIds(page), ['1111']);
   await shown(page, 'network-list').getByText('Lee Jia Hui').waitFor();
-  const searches = posted('/app/member/listDownlineMember');
+  const searches = posted(session.standIn, '/app/member/listDownlineMember');
   assert.deepEqual(
     searches.map((request) => [fieldsOf(request).page, fieldsOf(request).keyword]),
     [
@@ -167,12 +132,12 @@ test('the demo member sees the level and links, downloads the QR code, searches 
   // Cleared, the whole network again; scrolled to the end page by page until an empty page.
   await shown(page, 'network-search').fill('');
   await waitForRows(page, 10);
-  standIn.clearRequests();
+  session.standIn.clearRequests();
   const scrollToEnd = () =>
     shown(page, 'network-list').evaluate((node) => {
       node.scrollTop = node.scrollHeight;
     });
-  const pagesAsked = () => posted('/app/member/listDownlineMember').map((request) => fieldsOf(request).page);
+  const pagesAsked = () => posted(session.standIn, '/app/member/listDownlineMember').map((request) => fieldsOf(request).page);
   for (const expected of [20, 30]) {
     await scrollToEnd();
     await waitForRows(page, expected);
@@ -193,15 +158,15 @@ test('the demo member sees the level and links, downloads the QR code, searches 
   });
   await tap(page, 'downline-1101');
   await shown(page, 'member-detail').getByText('Nur Aisyah binti Ahmad').waitFor();
-  standIn.clearRequests();
+  session.standIn.clearRequests();
   await tap(page, 'member-detail-update');
   await closeDialog(page, 'Warning!', 'Please select new level for upgrade');
-  assert.equal(posted('/app/member/updateMemberType').length, 0);
+  assert.equal(posted(session.standIn, '/app/member/updateMemberType').length, 0);
   await tap(page, 'member-detail-level');
   await page.getByTestId('member-detail-level-list').getByText('Diamond Member', { exact: true }).click();
   await tap(page, 'member-detail-update');
   await closeDialog(page, 'Success!', 'Level is upgraded successfully');
-  const changes = posted('/app/member/updateMemberType');
+  const changes = posted(session.standIn, '/app/member/updateMemberType');
   assert.equal(changes.length, 1);
   assert.equal(changes[0].headers.authorization, `Bearer ${token}`);
   assert.deepEqual(changes[0].fields, [
