@@ -173,6 +173,22 @@ export function UserUpdate() {
     />
   );
 
+  const choiceField = (key: 'gender' | 'bankName', label: string, items: readonly DropDownItem[], hint: string, testID: string) => (
+    <View style={styles.choice}>
+      <Text style={styles.label}>{label}</Text>
+      <DropDown
+        items={items}
+        value={form[key]}
+        onChange={choose(key)}
+        hint={hint}
+        errorText={errors[key]}
+        accessibilityLabel={label}
+        itemTextStyle={styles.choiceText}
+        testID={testID}
+      />
+    </View>
+  );
+
   const headerHeight = height / 4;
   const bandHeight = height / 5;
   return (
@@ -190,34 +206,10 @@ export function UserUpdate() {
         <AccountFormBody updateLabel={s.update} busy={busy} onUpdate={onUpdate}>
           {textField('name', s.displayName)}
           {textField('identityNo', s.identityNo)}
-          <View style={styles.choice}>
-            <Text style={styles.label}>{s.gender}</Text>
-            <DropDown
-              items={kGenderList}
-              value={form.gender}
-              onChange={choose('gender')}
-              hint={s.gender}
-              errorText={errors.gender}
-              accessibilityLabel={s.gender}
-              itemTextStyle={styles.choiceText}
-              testID="profile-gender"
-            />
-          </View>
+          {choiceField('gender', s.gender, kGenderList, s.gender, 'profile-gender')}
           {textField('emergencyContactRelationship', s.emergencyContactRelationship)}
           {textField('emergencyContactNo', s.emergencyContactNo, true)}
-          <View style={styles.choice}>
-            <Text style={styles.label}>{s.bank}</Text>
-            <DropDown
-              items={kBankList}
-              value={form.bankName}
-              onChange={choose('bankName')}
-              hint={s.selectTheBank}
-              errorText={errors.bankName}
-              accessibilityLabel={s.bank}
-              itemTextStyle={styles.choiceText}
-              testID="profile-bank"
-            />
-          </View>
+          {choiceField('bankName', s.bank, kBankList, s.selectTheBank, 'profile-bank')}
           {textField('bankAccountNo', s.bankAccountNo, true)}
           {textField('bankAccountName', s.bankAccountName)}
           {textField('bankAccountIdentityNo', s.bankAccountIdentityNo)}
