@@ -84,7 +84,8 @@ test('every named route opens by its path', async () => {
       await page.getByTestId(`screen-${placeholder}`).waitFor({ state: 'visible' });
       assert.ok(await page.getByText(placeholder, { exact: true }).isVisible());
     }
-    if (route === '/comingsoon') assert.ok(await page.getByText('Coming Soon', { exact: true }).isVisible());
+    // A screen's code may still be loading when the title changes.
+    if (route === '/comingsoon') await page.getByText('Coming Soon', { exact: true }).waitFor({ state: 'visible' });
     if (route === '/home') await mainTabs(page);
   }
 });
