@@ -11,9 +11,9 @@ const kLoginPath = '/v1/auth/login';
 
 let userModel: UserModel;
 
-async function openLogin(below = false) {
+async function openLogin(below = false, strict = false) {
   userModel = new UserModel();
-  await renderAccount({ models: [new AppModel(), userModel], route: '/login', below });
+  await renderAccount({ models: [new AppModel(), userModel], route: '/login', below, strict });
   await screen.findByTestId('login-screen');
 }
 
@@ -116,6 +116,15 @@ test('the request goes out only after the 3 s forward run, and then replaces the
     ['password', backend.standIn.demo.password],
   ]);
   expect(userModel.loggedIn).toBe(true);
+});
+
+test('under StrictMode the sign-in is still sent after the forward run', async () => {
+  await openLogin(false, true);
+  fireEvent.changeText(screen.getByTestId('login-email'), backend.standIn.demo.email);
+  fireEvent.changeText(screen.getByTestId('login-password'), backend.standIn.demo.password);
+  await runSignIn();
+  await settle(() => expect(topRoute()).toBe('/home'));
+  expect(backend.sent(kLoginPath)).toHaveLength(1);
 });
 
 type SendCase = {

@@ -113,6 +113,7 @@ export function LoginScreen() {
 
   useEffect(() => {
     state.set('mounted', true);
+    controller.activate();
     try {
       redraw();
     } catch {

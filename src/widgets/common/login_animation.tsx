@@ -13,12 +13,24 @@ export class AnimationController {
   private current = 0;
   private running: Animated.CompositeAnimation | null = null;
   private disposed = false;
+  private tracking: string | null = null;
 
   constructor(readonly durationMs: number) {
     this.value = new Animated.Value(0);
-    this.value.addListener(({ value }) => {
-      this.current = value;
-    });
+    this.activate();
+  }
+
+  /**
+   * Makes a disposed controller usable again: StrictMode's trial unmount disposes it and then mounts the
+   * same screen, with the same controller, once more.
+   */
+  activate(): void {
+    this.disposed = false;
+    if (this.tracking === null) {
+      this.tracking = this.value.addListener(({ value }) => {
+        this.current = value;
+      });
+    }
   }
 
   get progress(): number {
@@ -41,7 +53,8 @@ export class AnimationController {
   dispose(): void {
     this.stop();
     this.disposed = true;
-    this.value.removeAllListeners();
+    if (this.tracking !== null) this.value.removeListener(this.tracking);
+    this.tracking = null;
   }
 
   private runTo(target: number): Promise<boolean> {

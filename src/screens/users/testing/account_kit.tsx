@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import { StrictMode, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { ChangeNotifier } from '@/common/change_notifier';
@@ -65,10 +65,12 @@ export type KitOptions = {
   route: string | ComponentType<any>;
   below?: boolean;
   locale?: string;
+  /** Under React's StrictMode, as the app's entry renders it. */
+  strict?: boolean;
 };
 
 /** Renders one screen with the models, theme, catalogue, navigation and dialog host that the root gives it. */
-export async function renderAccount({ models, route, below = false, locale = 'en' }: KitOptions) {
+export async function renderAccount({ models, route, below = false, locale = 'en', strict = false }: KitOptions) {
   const registry = new ModelRegistry(models);
   const theme = buildLightTheme('en');
   theme.colors.primary = kTestPrimary;
@@ -82,7 +84,7 @@ export async function renderAccount({ models, route, below = false, locale = 'en
   const appModel = models.find((model): model is AppModel => model instanceof AppModel);
   const Scope = ({ children }: { children: ReactNode }) =>
     appModel ? <ModelLocale appModel={appModel}>{children}</ModelLocale> : <LocalizationScope locale={locale}>{children}</LocalizationScope>;
-  const utils = render(
+  const tree = (
     <ThemeProvider value={theme}>
       <Scope>
         <ModelProvider registry={registry}>
@@ -97,8 +99,9 @@ export async function renderAccount({ models, route, below = false, locale = 'en
         <DialogHost />
         <SnackBarHost />
       </Scope>
-    </ThemeProvider>,
+    </ThemeProvider>
   );
+  const utils = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   if (below) {
     await screen.findByTestId('stub-below');
     act(() => testNavigation.navigate(first));
