@@ -29,8 +29,8 @@ const aisyah = () =>
     referrerMobileNo: '+60123456789',
   });
 
-function openDetail(member: Member) {
-  renderMembershipPage(models, 'MemberDetailScreen', { member: { ...member } });
+function openDetail(member: Member, strict = false) {
+  renderMembershipPage(models, 'MemberDetailScreen', { member: { ...member } }, { strict });
 }
 
 async function choose(level: string) {
@@ -106,9 +106,9 @@ test('choosing Diamond Member sends the member id and type id 3 with the token, 
   expect(screen.queryByTestId('member-detail-busy')).toBeNull();
 });
 
-test('the button spins while the change is being sent', async () => {
+test.each([false, true])('the button spins while the change is being sent (StrictMode: %p)', async (strict) => {
   backend.standIn.fail(kPath, { delayMs: 300 });
-  openDetail(aisyah());
+  openDetail(aisyah(), strict);
   await choose('Leader');
   await update();
   expect(screen.getByTestId('member-detail-busy')).toBeTruthy();

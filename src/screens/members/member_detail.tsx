@@ -42,12 +42,13 @@ export function MemberDetailScreen(props: Props) {
   const [isLoading, setIsLoading] = useState(false);
   const mounted = useRef(true);
   const running = useRef(false);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Set again on StrictMode's second mount, which follows a trial unmount.
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const setBusy = (value: boolean) => mounted.current && setIsLoading(value);
 
   const updateMemberType = async () => {

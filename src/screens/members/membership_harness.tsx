@@ -2,6 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serverConfig } from '@/common/config/general';
@@ -47,7 +48,7 @@ export async function membershipModels(backend: Backend, options: { signedIn?: b
 }
 
 /** Renders the membership pages starting at `page`; `setLocale` switches the catalogue as the root does. */
-export function renderMembershipPage(models: MembershipModels, page: string, params?: object) {
+export function renderMembershipPage(models: MembershipModels, page: string, params?: object, options: { strict?: boolean } = {}) {
   const Stack = createNativeStackNavigator();
   const tree = (locale: string) => (
     <SafeAreaProvider initialMetrics={metrics}>
@@ -71,6 +72,8 @@ export function renderMembershipPage(models: MembershipModels, page: string, par
       </ModelProvider>
     </SafeAreaProvider>
   );
-  const rendered = render(tree('en'));
-  return { ...rendered, setLocale: (locale: string) => rendered.rerender(tree(locale)) };
+  // Under StrictMode, as the app's entry renders it, when asked.
+  const wrapped = (locale: string) => (options.strict ? <StrictMode>{tree(locale)}</StrictMode> : tree(locale));
+  const rendered = render(wrapped('en'));
+  return { ...rendered, setLocale: (locale: string) => rendered.rerender(wrapped(locale)) };
 }
