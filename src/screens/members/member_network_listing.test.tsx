@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { listWindow } from '@/common/list_window';
 import { membershipModels, renderMembershipPage, type MembershipModels } from '@/screens/members/membership_harness';
 import { standInBackend } from '@/services/testing/backend_harness';
 
@@ -22,9 +23,12 @@ async function openNetwork() {
   await waitFor(() => expect(rows().length).toBeGreaterThan(0), { timeout: 10000 });
 }
 
+/** The members loaded so far; the list mounts only a window of them as rows. */
+const loaded = () => models.memberModel.members?.length ?? 0;
+
 /** Scrolls the list to its end, as a member's finger would; the content is 100 per row. */
 function scrollToEnd(extra = 0) {
-  const height = rows().length * 100 + extra;
+  const height = loaded() * 100 + extra;
   const list = screen.getByTestId('network-list');
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
   fireEvent(list, 'contentSizeChange', 390, height);
@@ -56,6 +60,18 @@ test('the first page lists the network by e-mail with each member\'s badge; the 
   expect(within(first).getByText(' +60132219876')).toBeTruthy();
   expect(within(screen.getByTestId('badge-1101')).getByText('  LR  ')).toBeTruthy();
   expect(within(screen.getByTestId('badge-1118')).getByText('  GM  ')).toBeTruthy();
+});
+
+test('the list is virtualised with the app\'s shared window', async () => {
+  await openNetwork();
+  const list = screen.getByTestId('network-list');
+  expect(list.props).toMatchObject(listWindow);
+});
+
+test('under StrictMode opening the network asks for page 1 once', async () => {
+  renderMembershipPage(models, 'MemberNetworkListingScreen', undefined, { strict: true });
+  await waitFor(() => expect(rows().length).toBeGreaterThan(0), { timeout: 10000 });
+  expect(sent()).toHaveLength(1);
 });
 
 test('every change of the search text asks for page 1 with that text; the latest answer is the one shown', async () => {
@@ -101,7 +117,7 @@ test('scrolling to the end loads the next pages until an empty one, then asks no
   for (const expected of [20, 30]) {
     scrollToEnd();
     expect(await screen.findByText('Loading...')).toBeTruthy();
-    await waitFor(() => expect(rows()).toHaveLength(expected));
+    await waitFor(() => expect(loaded()).toBe(expected));
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), { timeout: 3000 });
   }
   scrollToEnd();
@@ -111,7 +127,9 @@ test('scrolling to the end loads the next pages until an empty one, then asks no
   scrollToEnd(100);
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   expect(sent().map((request) => Object.fromEntries(request.fields).page)).toEqual(['1', '2', '3', '4']);
-  expect(rows()).toHaveLength(30);
+  expect(loaded()).toBe(30);
+  // Virtualised: not every loaded member is mounted as a row.
+  expect(rows().length).toBeLessThan(30);
 }, 20000);
 
 test('tapping a member opens their detail page', async () => {

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { LoadingIndicator } from '@/common/constants/loading';
+import { listWindow } from '@/common/list_window';
 import { useModel, useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
@@ -83,7 +84,13 @@ export function MemberNetworkListingScreen() {
     void memberModel.getDownlineMemberList(keywordRef.current, userModel);
   }, [memberModel, userModel]);
 
-  useEffect(refreshListing, [refreshListing]);
+  // Page 1 once per opening: StrictMode's second mount of the same screen asks for nothing more.
+  const firstLoadSent = useRef(false);
+  useEffect(() => {
+    if (firstLoadSent.current) return;
+    firstLoadSent.current = true;
+    refreshListing();
+  }, [refreshListing]);
 
   const onSearch = (text: string) => {
     keywordRef.current = text;
@@ -146,6 +153,7 @@ export function MemberNetworkListingScreen() {
         </View>
         <View style={{ height: 20 }} />
         <FlatList
+          {...listWindow}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={members}
