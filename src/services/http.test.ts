@@ -47,6 +47,9 @@ describe('assertTransportAllowed in a release build', () => {
     'http://localhost.evil.example/x',
     'http://127.0.0.1.evil.example/x',
     'http://user@evil.example/x?host=localhost',
+    // A URL parser reads a backslash as "/" here: the host is evil.example, not the loopback after the "@".
+    'http://evil.example\\@localhost/x',
+    'http://evil.example\\@127.0.0.1:8090/api',
     'ftp://localhost/x',
     'member.kestrova.my/api',
   ])('refuses %s without naming it', (url) => {

@@ -25,7 +25,8 @@ const loopbackHost = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 /** A release build sends only over https, except to a loopback address. Throws before anything is sent. */
 export function assertTransportAllowed(url: string, release: boolean = isRelease()): void {
   if (!release) return;
-  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(url);
+  // A backslash ends the authority as "/" does, as fetch's URL parser reads it.
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/\\?#]*@)?(\[[^\]]*\]|[^:/\\?#]*)/i.exec(url);
   const scheme = match?.[1].toLowerCase();
   if (scheme === 'https') return;
   if (scheme === 'http' && loopbackHost.test(match?.[2] ?? '')) return;
