@@ -164,8 +164,8 @@ test.each([
   expect(screen.queryByTestId('normal-dialog')).toBeNull();
 });
 
-test('the level is asked once per opening and again in a new language, not on every render', async () => {
-  const { setLocale } = renderMembershipPage(models, 'UserLevel');
+test.each([false, true])('the level is asked once per opening and again in a new language, not on every render (StrictMode: %p)', async (strict) => {
+  const { setLocale } = renderMembershipPage(models, 'UserLevel', undefined, { strict });
   await screen.findByTestId('user-level', {}, { timeout: 10000 });
   setLocale('en');
   await act(async () => undefined);

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serverConfig } from '@/common/config/general';
@@ -52,10 +52,14 @@ export function UserLevel() {
   const userModel = useModelInstance(UserModel);
   const [result, setResult] = useState<{ catalogue: typeof s; load: Load } | null>(null);
 
+  // The request of the current language: StrictMode's second mount waits for it instead of asking again.
+  const asked = useRef<{ catalogue: typeof s; request: Promise<UserLevels> } | null>(null);
+
   // Asked when the page opens and again in a new language; a reply that lost the race is dropped.
   useEffect(() => {
     let current = true;
-    getUserLevel(userModel).then(
+    if (asked.current?.catalogue !== s) asked.current = { catalogue: s, request: getUserLevel(userModel) };
+    asked.current.request.then(
       (levels) => current && setResult({ catalogue: s, load: { state: 'done', levels } }),
       () => current && setResult({ catalogue: s, load: { state: 'failed' } }),
     );
