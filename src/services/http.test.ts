@@ -1,5 +1,5 @@
-import { InsecureTransportException } from '@/services/errors';
-import { assertTransportAllowed, charsetOf, decodeBody } from '@/services/http';
+import { InsecureTransportException, TimeoutException } from '@/services/errors';
+import { assertTransportAllowed, charsetOf, decodeBody, exchange, httpLimits } from '@/services/http';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -64,5 +64,38 @@ describe('assertTransportAllowed in a release build', () => {
 
   test('a development build sends anywhere', () => {
     expect(() => assertTransportAllowed('http://member.kestrova.my/api', false)).not.toThrow();
+  });
+});
+
+describe('the time allowed for an answer', () => {
+  const realFetch = globalThis.fetch;
+  const limits = { ...httpLimits };
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    Object.assign(httpLimits, limits);
+  });
+
+  /** A server that answers `afterMs` after the request started, or never once the request is aborted. */
+  function answerAfter(afterMs: number) {
+    globalThis.fetch = ((_url: string, init: RequestInit) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => resolve(new Response('{}', { status: 200 })), afterMs);
+        init.signal?.addEventListener('abort', () => {
+          clearTimeout(timer);
+          reject(new Error('aborted'));
+        });
+      })) as typeof fetch;
+  }
+
+  test.each([
+    ['a bare request waiting past the limit', 0, 'gives up'],
+    // 6 KB at 20 KB/s takes 300 ms to send: the answer after 250 ms comes well within the window.
+    ['a large upload still on its way', 6 * 1024, 'waits'],
+  ])('%s', async (_case, size, outcome) => {
+    Object.assign(httpLimits, { timeoutMs: 100, uploadBytesPerSecond: 20 * 1024 });
+    answerAfter(250);
+    const sent = exchange('POST', { url: 'http://localhost/x', body: size ? new Uint8Array(size) : undefined }, () => true);
+    if (outcome === 'gives up') await expect(sent).rejects.toBeInstanceOf(TimeoutException);
+    else await expect(sent).resolves.toMatchObject({ status: 200 });
   });
 });

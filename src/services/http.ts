@@ -1,7 +1,16 @@
 import { InsecureTransportException, TimeoutException } from '@/services/errors';
 
-/** How long the HTTP layer waits for a whole answer before it gives up; the client sets no time-out of its own. */
-export const httpLimits = { timeoutMs: 30_000 };
+/**
+ * How long the HTTP layer waits for a whole answer before it gives up; the client sets no time-out of its own.
+ * A request body first gets the time it needs to go out at a slow mobile uplink's rate, so several camera
+ * photos are not cut off while they are still being sent.
+ */
+export const httpLimits = { timeoutMs: 30_000, uploadBytesPerSecond: 32 * 1024 };
+
+function allowedMs(body: HttpRequest['body']): number {
+  const size = typeof body === 'string' ? body.length : (body?.byteLength ?? 0);
+  return httpLimits.timeoutMs + (size * 1000) / httpLimits.uploadBytesPerSecond;
+}
 
 export type HttpRequest = {
   url: string;
@@ -49,7 +58,7 @@ export async function exchange(
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, httpLimits.timeoutMs);
+  }, allowedMs(request.body));
   try {
     const response = await fetch(request.url, {
       method,
