@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from '@/common/lazy_screen';
+import { setLogSink } from '@/common/logger';
 
 test('a lazy screen shows the waiting indicator, then the screen, and loads its code once', async () => {
   let loads = 0;
@@ -36,4 +37,44 @@ test('a screen whose code has loaded draws at once, without the waiting indicato
   render(<Screen />);
   expect(screen.getByText('Ready')).toBeTruthy();
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
+});
+
+test('a screen whose code fails to load offers to try again, and the next try loads it', async () => {
+  const restore = setLogSink(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let attempts = 0;
+  const Screen = lazyScreen(async () => {
+    attempts += 1;
+    if (attempts === 1) throw new Error('network down');
+    return function Loaded() {
+      return <Text>Loaded at last</Text>;
+    };
+  });
+  render(<Screen />);
+  expect(await screen.findByTestId('screen-load-failed')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Loaded at last')).toBeTruthy();
+  expect(attempts).toBe(2);
+  restore();
+  jest.restoreAllMocks();
+});
+
+test('after a failed load, the next opening of the screen fetches its code again', async () => {
+  const restore = setLogSink(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let attempts = 0;
+  const Screen = lazyScreen(async () => {
+    attempts += 1;
+    if (attempts === 1) throw new Error('network down');
+    return function Loaded() {
+      return <Text>Second opening</Text>;
+    };
+  });
+  const first = render(<Screen />);
+  await screen.findByTestId('screen-load-failed');
+  first.unmount();
+  render(<Screen />);
+  expect(await screen.findByText('Second opening')).toBeTruthy();
+  restore();
+  jest.restoreAllMocks();
 });
