@@ -267,6 +267,21 @@ describe('sign-out', () => {
     expect(await preference('loggedIn')).toBe(false);
   });
 
+  test('while a slow server sign-out is still on its way, the phone already holds no record or token', async () => {
+    const model = await signedInModel(backend.standIn);
+    backend.standIn.fail('/api/v1/auth/logout', { delayMs: 400 });
+    const signingOut = model.logout();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(backend.sent('/v1/auth/logout')).toHaveLength(1);
+    expect(storedRecord()).toBeNull();
+    expect(storedTokens()).toEqual({ cookie: undefined, resetCookie: undefined });
+    // An app closed now starts signed out.
+    const next = new UserModel();
+    await next.restored;
+    expect(next.loggedIn).toBe(false);
+    await signingOut;
+  });
+
   test('a sign-out while the restore is still reading the phone leaves nothing behind for the next start', async () => {
     await signedInModel(backend.standIn);
     const model = new UserModel();

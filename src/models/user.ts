@@ -148,14 +148,8 @@ export class UserModel extends ChangeNotifier {
     const token = this.user?.cookie;
     try {
       const store = this.openStore(kStoreName);
-      if (token !== undefined) {
-        try {
-          await this.services.logout(token);
-        } catch (error) {
-          printLog(`[UserModel] server sign-out failed: ${String(error)}`);
-        }
-      }
-      this.user = null;
+      // The phone forgets the member before the server is told, so an app closed during a slow
+      // server sign-out cannot restore the member at the next start.
       await this.deleteTokens();
       if (await store.ready) {
         await store.deleteItem(kLocalKey.userInfo);
@@ -164,6 +158,13 @@ export class UserModel extends ChangeNotifier {
       }
     } catch (error) {
       writeError(error);
+    }
+    if (token !== undefined) {
+      try {
+        await this.services.logout(token);
+      } catch (error) {
+        printLog(`[UserModel] server sign-out failed: ${String(error)}`);
+      }
     }
     this.user = null;
     for (const listener of [...this.signOutListeners]) {
