@@ -1,19 +1,23 @@
 import { File, Paths } from 'expo-file-system';
 
-import { storeRegistry } from '@/services/document_store_core';
+import { storeRegistry, twoFileBacking, type TextFile } from '@/services/document_store_core';
 
 export type { DocumentStore } from '@/services/document_store_core';
 
-/** The store is one JSON file in the app's documents directory. */
-export const openDocumentStore = storeRegistry((name) => {
-  const file = new File(Paths.document, `${name}.json`);
+function documentFile(fileName: string): TextFile {
+  const file = new File(Paths.document, fileName);
   return {
-    async load() {
+    async read() {
       return file.exists ? file.text() : null;
     },
-    async save(text: string) {
+    async write(text: string) {
       if (!file.exists) file.create();
       file.write(text);
     },
   };
-});
+}
+
+/** The store is a JSON file in the app's documents directory, with a spare copy written just before it. */
+export const openDocumentStore = storeRegistry((name) =>
+  twoFileBacking(documentFile(`${name}.json`), documentFile(`${name}.spare.json`)),
+);

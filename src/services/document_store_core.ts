@@ -59,3 +59,38 @@ export function storeRegistry(makeBacking: (name: string) => DocumentBacking) {
     return store;
   };
 }
+
+/** What the store needs of one file. */
+export type TextFile = {
+  read(): Promise<string | null>;
+  write(text: string): Promise<void>;
+};
+
+function parses(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A backing kept in two files, each written whole in turn: a write cut short (the app killed mid-way) spoils at
+ * most one of them, and loading takes the other, so the store never stays unreadable for good.
+ */
+export function twoFileBacking(main: TextFile, spare: TextFile): DocumentBacking {
+  return {
+    async load() {
+      const text = await main.read();
+      if (text !== null && parses(text)) return text;
+      const kept = await spare.read();
+      if (kept !== null && parses(kept)) return kept;
+      return text;
+    },
+    async save(text: string) {
+      await spare.write(text);
+      await main.write(text);
+    },
+  };
+}
