@@ -14,22 +14,21 @@ export class CarModel extends ChangeNotifier {
   isLoaded = false;
   private readonly latest = new LatestRequest();
 
-  async getMyCarList(userModel: UserModel): Promise<void> {
-    const ticket = this.latest.begin();
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
+  getMyCarList(userModel: UserModel): Promise<void> {
+    return this.latest.run(this.hooks, async () => {
       const user = signedInUser(userModel);
       const cars = await new Services().listMemberCar(required(user.memberId, 'member id'), required(user.cookie, 'token'));
-      if (!this.latest.end(ticket)) return;
-      this.cars = cars;
-      this.isLoaded = true;
-    } catch {
-      if (!this.latest.end(ticket)) return;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+      return () => {
+        this.cars = cars;
+        this.isLoaded = true;
+      };
+    });
   }
+
+  private readonly hooks = {
+    loading: (on: boolean) => (this.isLoading = on),
+    notify: () => this.notifyListeners(),
+  };
 
   /** Forgets the list (sign-out); replies still on their way are dropped. */
   clear(): void {

@@ -35,20 +35,17 @@ export class InsuranceModel extends ChangeNotifier {
     });
   }
 
-  private async load(latest: LatestRequest, request: () => Promise<() => void>): Promise<void> {
-    const ticket = latest.begin();
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const apply = await request();
-      if (!latest.end(ticket)) return;
-      apply();
-      this.isLoaded = true;
-    } catch {
-      if (!latest.end(ticket)) return;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  private load(latest: LatestRequest, request: () => Promise<() => void>): Promise<void> {
+    return latest.run(
+      { loading: (on) => (this.isLoading = on), notify: () => this.notifyListeners() },
+      async () => {
+        const apply = await request();
+        return () => {
+          apply();
+          this.isLoaded = true;
+        };
+      },
+    );
   }
 
   /** Forgets both lists (sign-out); replies still on their way are dropped. */

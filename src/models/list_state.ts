@@ -52,6 +52,30 @@ export class LatestRequest {
     this.current += 1;
     this.running = false;
   }
+
+  /**
+   * One request whose reply applies only while it is the newest: `loading(true)` and a notification, then the
+   * reply's `apply` (or `failed` with the error), then `loading(false)` and a notification. A request that a
+   * newer one overtook changes nothing and notifies nothing more.
+   */
+  async run(
+    hooks: { loading(on: boolean): void; notify(): void; failed?(error: unknown): void },
+    request: () => Promise<() => void>,
+  ): Promise<void> {
+    const ticket = this.begin();
+    hooks.loading(true);
+    hooks.notify();
+    try {
+      const apply = await request();
+      if (!this.end(ticket)) return;
+      apply();
+    } catch (error) {
+      if (!this.end(ticket)) return;
+      hooks.failed?.(error);
+    }
+    hooks.loading(false);
+    hooks.notify();
+  }
 }
 
 /**

@@ -39,19 +39,15 @@ export class NewCarModel extends ChangeNotifier {
     });
   }
 
-  private async load(latest: LatestRequest, request: () => Promise<() => void>): Promise<void> {
-    const ticket = latest.begin();
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const apply = await request();
-      if (!latest.end(ticket)) return;
-      apply();
-    } catch (error) {
-      if (!latest.end(ticket)) return;
-      this._message = kRequestIssue + errorText(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  private load(latest: LatestRequest, request: () => Promise<() => void>): Promise<void> {
+    return latest.run(
+      {
+        loading: (on) => (this.isLoading = on),
+        notify: () => this.notifyListeners(),
+        failed: (error) => (this._message = kRequestIssue + errorText(error)),
+      },
+      request,
+    );
   }
+
 }

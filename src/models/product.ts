@@ -28,36 +28,30 @@ export class ProductModel extends ChangeNotifier {
    * One page of the catalogue; pages 0 and 1 replace the list, later pages extend it. `showWith` is the
    * hot-deal flag ("Y" for hot deals only). `categoryId` is not sent.
    */
-  async getProductsList(
+  getProductsList(
     categoryId: number | null | undefined,
     page: number,
     showWith: string | null | undefined,
     { carBrand, carModel, maxPrice, minPrice, state }: ProductFilter = {},
   ): Promise<void> {
-    const ticket = this.latest.begin();
-    this.isFetching = true;
-    this.isEnd = false;
-    this.notifyListeners();
-    try {
-      const found = await this.services.fetchProductsByCategory(
-        carBrand,
-        carModel,
-        maxPrice,
-        minPrice,
-        page,
-        showWith,
-        state,
-      );
-      if (!this.latest.end(ticket)) return;
-      if (found.length === 0) this.isEnd = true;
-      this.products = page === 0 || page === 1 ? found : [...(this.products ?? []), ...found];
-      this.errMsg = null;
-    } catch (error) {
-      if (!this.latest.end(ticket)) return;
-      this.errMsg = kRequestIssue + errorText(error);
-    }
-    this.isFetching = false;
-    this.notifyListeners();
+    return this.latest.run(
+      {
+        loading: (on) => {
+          this.isFetching = on;
+          if (on) this.isEnd = false;
+        },
+        notify: () => this.notifyListeners(),
+        failed: (error) => (this.errMsg = kRequestIssue + errorText(error)),
+      },
+      async () => {
+        const found = await this.services.fetchProductsByCategory(carBrand, carModel, maxPrice, minPrice, page, showWith, state);
+        return () => {
+          if (found.length === 0) this.isEnd = true;
+          this.products = page === 0 || page === 1 ? found : [...(this.products ?? []), ...found];
+          this.errMsg = null;
+        };
+      },
+    );
   }
 
   /** Starts a new search from the given list (callers pass an empty one); a search still running is dropped. */
