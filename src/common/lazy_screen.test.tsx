@@ -39,42 +39,45 @@ test('a screen whose code has loaded draws at once, without the waiting indicato
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
 });
 
-test('a screen whose code fails to load offers to try again, and the next try loads it', async () => {
-  const restore = setLogSink(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  let attempts = 0;
-  const Screen = lazyScreen(async () => {
-    attempts += 1;
-    if (attempts === 1) throw new Error('network down');
-    return function Loaded() {
-      return <Text>Loaded at last</Text>;
-    };
+describe('a screen whose code fails to load once', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = setLogSink(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  render(<Screen />);
-  expect(await screen.findByTestId('screen-load-failed')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(await screen.findByText('Loaded at last')).toBeTruthy();
-  expect(attempts).toBe(2);
-  restore();
-  jest.restoreAllMocks();
-});
+  afterEach(() => {
+    restore();
+    jest.restoreAllMocks();
+  });
 
-test('after a failed load, the next opening of the screen fetches its code again', async () => {
-  const restore = setLogSink(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  let attempts = 0;
-  const Screen = lazyScreen(async () => {
-    attempts += 1;
-    if (attempts === 1) throw new Error('network down');
-    return function Loaded() {
-      return <Text>Second opening</Text>;
-    };
+  /** A screen whose first load fails and whose next one shows `text`; counts the loads. */
+  function failingOnce(text: string) {
+    const loads = { count: 0 };
+    const Screen = lazyScreen(async () => {
+      loads.count += 1;
+      if (loads.count === 1) throw new Error('network down');
+      return function Loaded() {
+        return <Text>{text}</Text>;
+      };
+    });
+    return { Screen, loads };
+  }
+
+  test('offers to try again, and the next try loads it', async () => {
+    const { Screen, loads } = failingOnce('Loaded at last');
+    render(<Screen />);
+    expect(await screen.findByTestId('screen-load-failed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Loaded at last')).toBeTruthy();
+    expect(loads.count).toBe(2);
   });
-  const first = render(<Screen />);
-  await screen.findByTestId('screen-load-failed');
-  first.unmount();
-  render(<Screen />);
-  expect(await screen.findByText('Second opening')).toBeTruthy();
-  restore();
-  jest.restoreAllMocks();
+
+  test('is fetched again at its next opening', async () => {
+    const { Screen } = failingOnce('Second opening');
+    const first = render(<Screen />);
+    await screen.findByTestId('screen-load-failed');
+    first.unmount();
+    render(<Screen />);
+    expect(await screen.findByText('Second opening')).toBeTruthy();
+  });
 });
