@@ -2,7 +2,7 @@
 import '@/routes/shell_stubs';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, type HardwareBackPressEvent } from 'react-native';
 
 import { setLogSink } from '@/common/logger';
 import { navigationRef } from '@/common/navigation';
@@ -109,7 +109,7 @@ test('the scrim closes the drawer', async () => {
 
 test('on Android the back key closes an open drawer before anything else', async () => {
   const realOS = Platform.OS;
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   Platform.OS = 'android';
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
@@ -121,7 +121,7 @@ test('on Android the back key closes an open drawer before anything else', async
     await act(() => new Promise((done) => setTimeout(done, 10)));
     let handled: boolean | null | undefined;
     act(() => {
-      handled = handlers[handlers.length - 1]?.();
+      handled = handlers[handlers.length - 1]?.({ type: 'hardwareBackPress', timeStamp: Date.now() });
     });
     expect(handled).toBe(true);
     await waitFor(() => expect(screen.queryByTestId('menu-bar')).toBeNull(), { timeout: 5000 });

@@ -2,7 +2,7 @@
 import '@/routes/shell_stubs';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, type HardwareBackPressEvent } from 'react-native';
 
 import { eventBus } from '@/common/constants/general';
 import { MainTabControlDelegate } from '@/common/main_tab_control';
@@ -159,7 +159,7 @@ describe('tab icons', () => {
 
 describe('the Android back key', () => {
   const realOS = Platform.OS;
-  let handlers: (() => boolean | null | undefined)[];
+  let handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[];
   beforeEach(() => {
     handlers = [];
     Platform.OS = 'android';
@@ -176,7 +176,7 @@ describe('the Android back key', () => {
   const pressBack = () => {
     let handled: boolean | null | undefined;
     act(() => {
-      handled = handlers[handlers.length - 1]?.();
+      handled = handlers[handlers.length - 1]?.({ type: 'hardwareBackPress', timeStamp: Date.now() });
     });
     return handled;
   };

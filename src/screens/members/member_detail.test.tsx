@@ -94,13 +94,14 @@ test('choosing Diamond Member sends the member id and type id 3 with the token, 
   openDetail(aisyah());
   await choose('Diamond Member');
   await update();
+  // The dialog shows once the server has answered, so the request is recorded by then.
+  expect(await dialogTexts()).toEqual(['Success!', 'Level is upgraded successfully', 'Ok']);
   expect(sent()).toHaveLength(1);
   expect(sent()[0].fields).toEqual([
     ['member_id', '2201'],
     ['type_id', '3'],
   ]);
   expect(sent()[0].headers.authorization).toBe(`Bearer ${models.userModel.user!.cookie}`);
-  expect(await dialogTexts()).toEqual(['Success!', 'Level is upgraded successfully', 'Ok']);
   // The page stays with the chosen level.
   expect(screen.getByTestId('member-detail-level').props.accessibilityValue).toEqual({ text: 'Diamond Member' });
   expect(screen.queryByTestId('member-detail-busy')).toBeNull();
