@@ -132,6 +132,36 @@ test('scrolling to the end loads the next pages until an empty one, then asks no
   expect(rows().length).toBeLessThan(30);
 }, 20000);
 
+/** Lays the list out as a screen would: the list's own height and its rows' height, without any scroll. */
+function layOut(listHeight: number, contentHeight: number) {
+  const list = screen.getByTestId('network-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: listHeight } } });
+  fireEvent(list, 'contentSizeChange', 390, contentHeight);
+}
+
+test('rows shorter than the list ask for the next page without a scroll, until they fill it', async () => {
+  await openNetwork();
+  // Ten rows of 60 in an 800-high list: nothing can scroll.
+  layOut(800, 600);
+  await waitFor(() => expect(loaded()).toBe(20));
+  layOut(800, 1200);
+  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), { timeout: 3000 });
+  expect(sent().map((request) => Object.fromEntries(request.fields).page)).toEqual(['1', '2']);
+}, 20000);
+
+test('a short list whose next page fails asks for it once, not again and again', async () => {
+  await openNetwork();
+  backend.standIn.fail(kPath, { status: 500 });
+  layOut(800, 600);
+  await waitFor(() => expect(sent()).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), { timeout: 3000 });
+  // The same rows measured again change nothing.
+  layOut(800, 600);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(sent()).toHaveLength(2);
+  expect(loaded()).toBe(10);
+}, 20000);
+
 test('tapping a member opens their detail page', async () => {
   await openNetwork();
   fireEvent.press(screen.getByTestId('downline-1101'));

@@ -9,12 +9,10 @@ import {
   Text,
   TextInput,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { LoadingIndicator } from '@/common/constants/loading';
-import { listWindow } from '@/common/list_window';
+import { listWindow, useListPaging } from '@/common/list_window';
 import { useModel, useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
@@ -77,8 +75,6 @@ export function MemberNetworkListingScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const keywordRef = useRef(keyword);
-  // A page is asked only after the member has scrolled, never because a short list fits the screen.
-  const scrolled = useRef(false);
 
   const refreshListing = useCallback(() => {
     void memberModel.getDownlineMemberList(keywordRef.current, userModel);
@@ -105,17 +101,14 @@ export function MemberNetworkListingScreen() {
     setRefreshing(false);
   };
 
+  // One page at a time: the paging asks for no other until this one has settled.
   const onLoading = async () => {
-    if (loadingMore || memberModel.isEnd || !scrolled.current) return;
     setLoadingMore(true);
     await memberModel.loadMoreMemberNetwork(keywordRef.current, userModel);
     await wait(kSettleMs);
     setLoadingMore(false);
   };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.contentOffset.y > 0) scrolled.current = true;
-  };
+  const paging = useListPaging({ items: memberModel.members, isEnd: memberModel.isEnd, onLoadMore: onLoading });
 
   const openMember = (member: Member) => {
     navigation.dispatch(StackActions.push('MemberDetailScreen', { member: { ...member } }));
@@ -159,11 +152,8 @@ export function MemberNetworkListingScreen() {
           data={members}
           keyExtractor={(member, index) => String(member.userId ?? `index-${index}`)}
           renderItem={({ item }) => <DownlineMemberItem member={item} onTap={() => openMember(item)} />}
+          {...paging}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          onEndReached={memberModel.isEnd ? undefined : () => void onLoading()}
-          onEndReachedThreshold={0.2}
           ListFooterComponent={
             loadingMore ? (
               <Text style={styles.footer} testID="network-loading-more">
