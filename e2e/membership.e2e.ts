@@ -110,7 +110,8 @@ test('the demo member sees the level and links, downloads the QR code, searches 
     keyword: '',
   });
 
-  // One page-1 request per keystroke; the first one answers last and is not the one shown.
+  // One page-1 request per keystroke; the first one answers last and is not the one shown. The one row found
+  // does not fill the list, so its page 2 is asked without a scroll (and is empty).
   session.standIn.clearRequests();
   session.standIn.fail('/api/app/member/listDownlineMember', { delayMs: 1500, times: 1 });
   await shown(page, 'network-search').pressSequentially('lee', { delay: 80 });
@@ -125,6 +126,7 @@ test('the demo member sees the level and links, downloads the QR code, searches 
       ['1', 'l'],
       ['1', 'le'],
       ['1', 'lee'],
+      ['2', 'lee'],
     ],
   );
   for (const request of searches) assert.equal(request.headers.authorization, `Bearer ${token}`);
