@@ -29,6 +29,9 @@ const imageAssets: Record<string, () => ImageSourcePropType> = {
   'assets/images/banners/banner_1.png': () => require('../../assets/images/banners/banner_1.png'),
   'assets/images/banners/banner_2.png': () => require('../../assets/images/banners/banner_2.png'),
   'assets/images/banners/banner_3.png': () => require('../../assets/images/banners/banner_3.png'),
+  // The map's markers, drawn 100 px high.
+  'assets/icons/others/user-red-location-marker.png': () => require('../../assets/icons/others/user-red-location-marker.png'),
+  'assets/icons/others/workshop-location-marker.png': () => require('../../assets/icons/others/workshop-location-marker.png'),
 };
 
 export type TextAssetReader = (path: string) => Promise<string>;

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import MapView, { Marker, type Camera } from 'react-native-maps';
+
+import { kMarkerBottomCentre, type MapCamera, type WorkshopMapProps } from '@/widgets/common/workshop_map_types';
+
+export type { LatLng, MapCamera, MapMarker, WorkshopMapProps } from '@/widgets/common/workshop_map_types';
+
+const kCameraMoveMs = 1000;
+
+/** Apple's map is placed by the camera's height above ground; an estimate of the height a zoom level shows. */
+function altitudeFor(camera: MapCamera): number {
+  const metresPerPoint = (156543.03392 * Math.cos((camera.target.latitude * Math.PI) / 180)) / 2 ** camera.zoom;
+  return metresPerPoint * 1300;
+}
+
+function nativeCamera(camera: MapCamera): Camera {
+  return {
+    center: camera.target,
+    zoom: camera.zoom,
+    heading: camera.bearing ?? 0,
+    pitch: camera.tilt ?? 0,
+    altitude: altitudeFor(camera),
+  };
+}
+
+/**
+ * The phone's map: standard tiles, the member shown by the app's own marker (no my-location layer), no
+ * zoom buttons; compass, map toolbar and every gesture on. Marker titles open as info windows.
+ */
+export function WorkshopMap({ initialCamera, camera, markers, testID }: WorkshopMapProps) {
+  const map = useRef<MapView>(null);
+  const [ready, setReady] = useState(false);
+  const [initial] = useState(() => nativeCamera(initialCamera));
+
+  useEffect(() => {
+    if (ready && camera) map.current?.animateCamera(nativeCamera(camera), { duration: kCameraMoveMs });
+  }, [ready, camera]);
+
+  return (
+    <MapView
+      ref={map}
+      style={StyleSheet.absoluteFill}
+      testID={testID}
+      mapType="standard"
+      initialCamera={initial}
+      zoomControlEnabled={false}
+      showsUserLocation={false}
+      showsMyLocationButton={false}
+      showsCompass
+      toolbarEnabled
+      scrollEnabled
+      zoomEnabled
+      rotateEnabled
+      pitchEnabled
+      showsTraffic={false}
+      showsIndoors={false}
+      onMapReady={() => setReady(true)}
+    >
+      {markers.map((marker) => (
+        <Marker
+          key={marker.id}
+          identifier={marker.id}
+          testID={`map-marker-${marker.id}`}
+          coordinate={marker.coordinate}
+          title={marker.title}
+          image={marker.icon}
+          anchor={marker.anchor ?? kMarkerBottomCentre}
+          tracksViewChanges={false}
+          onPress={marker.onPress}
+        />
+      ))}
+    </MapView>
+  );
+}
