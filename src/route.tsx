@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen } from '@/common/lazy_screen';
 import { kMembershipPages } from '@/screens/members/pages';
 
-// Each screen's code loads when it first opens, so the splash comes up on the smallest start-up bundle.
+// Lazy screens: never import a screen here directly, or its code joins the start-up bundle.
 const ClaimSosListingScreen = lazyScreen(() => import('@/screens/claims/claim_sos_listing').then((module) => module.ClaimSosListingScreen));
 const ClaimWindscreenListingScreen = lazyScreen(() => import('@/screens/claims/claim_windscreen_listing').then((module) => module.ClaimWindscreenListingScreen));
 const ExtendedWarrantyListingScreen = lazyScreen(() => import('@/screens/extendedwarranties/extended_warranty_listing').then((module) => module.ExtendedWarrantyListingScreen));
@@ -47,6 +47,8 @@ let pages: Readonly<Record<string, RouteEntry>> | undefined;
 /** The named routes; each name is also the route's web path. The navigator makes a new screen per opening. */
 export const Routes = {
   getAll(): Readonly<Record<string, RouteEntry>> {
+    // A new route: declare its screen above as `lazyScreen(() => import('@/screens/…').then((module) => module.X))`
+    // and add one line here. Its code is then fetched while the app is idle, or at its first opening.
     table ??= Object.freeze({
       '/home': { component: MainTabs },
       '/comingsoon': { component: ComingSoonRoute },
@@ -65,16 +67,17 @@ export const Routes = {
     return table;
   },
 
-  /**
-   * Pages that screens push directly, by their screen's name. The root stack holds them beside the routes, but
-   * they are not named routes: `openNamedRoute` refuses them and the linking configuration leaves them out.
-   */
   /** Starts loading a route's code ahead of its opening. */
   preload(name: string): void {
     const screen = Routes.getAll()[name]?.component as Partial<LazyScreen> | undefined;
     void screen?.preload?.();
   },
 
+  /**
+   * Pages that screens push directly, by their screen's name. The root stack holds them beside the routes, but
+   * they are not named routes: `openNamedRoute` refuses them and the linking configuration leaves them out.
+   * A new page is added the same way as a route.
+   */
   pages(): Readonly<Record<string, RouteEntry>> {
     pages ??= Object.freeze({
       UserUpdate: { component: UserUpdate },

@@ -16,6 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/common/assets';
+import { prefetchScreens } from '@/common/lazy_screen';
 import { eventBus, kLayoutWeb, printLog } from '@/common/constants/general';
 import { MainTabControlDelegate, MainTabsDrawerContext, type DrawerControl } from '@/common/main_tab_control';
 import { useModel } from '@/common/model_provider';
@@ -268,6 +269,11 @@ export function MainTabs() {
   useEffect(() => {
     void askTrackingPermission();
   }, []);
+
+  // Once the first tab is up, the other screens' code is fetched while the app is idle.
+  useEffect(() => {
+    if (tabs) prefetchScreens();
+  }, [tabs]);
 
   // Every build: dark status-bar icons and the phone layout.
   useEffect(() => {

@@ -1,8 +1,9 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingIndicator } from '@/common/constants/loading';
 import { writeLine } from '@/common/logger';
+import { runWhenIdle } from '@/common/idle';
 
 // Route screens take the navigator's props, whatever their own.
 type AnyProps = any;
@@ -11,8 +12,28 @@ export type LazyScreen = ComponentType<AnyProps> & { preload(): Promise<unknown>
 
 type BoundaryProps = { onRetry: () => void; children: ReactNode };
 
-/** Stands in for a screen whose code could not be fetched (web, offline): the member can try again. */
-class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function FailedLoad({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failure} testID="screen-load-failed">
+      <Text style={styles.message}>This page could not be loaded.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A loaded screen that throws while it first renders gets the same way out as one whose code failed. */
+class RenderFailure extends Component<BoundaryProps, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -20,68 +41,96 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown) {
-    writeLine(`[LazyScreen] could not load a screen: ${error instanceof Error ? error.message : String(error)}`);
+    writeLine(`[LazyScreen] a screen failed to draw: ${describe(error)}`);
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failure} testID="screen-load-failed">
-        <Text style={styles.message}>This page could not be loaded.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          onPress={this.props.onRetry}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    return this.state.failed ? <FailedLoad onRetry={this.props.onRetry} /> : this.props.children;
   }
 }
 
+const created: LazyScreen[] = [];
+
 /**
- * A screen whose code is loaded on its first opening (its own file on web), with the waiting indicator
- * meanwhile. `preload` starts the load early, e.g. while the splash is up; a screen already loaded draws at once.
- * A failed load is forgotten, so the next opening or "Try again" fetches it afresh.
+ * A screen whose code is fetched on its first opening (its own file on web), with the waiting indicator
+ * meanwhile. `preload` starts the fetch early; a screen already fetched draws at once. The screen is drawn the
+ * moment its code arrives: no Suspense boundary, whose reveal React holds back for up to 300 ms. A failed fetch
+ * is forgotten, so the next opening or "Try again" fetches it afresh.
  */
 export function lazyScreen(load: () => Promise<ComponentType<AnyProps>>): LazyScreen {
-  let loading: Promise<{ default: ComponentType<AnyProps> }> | undefined;
+  let loading: Promise<ComponentType<AnyProps>> | undefined;
   let loaded: ComponentType<AnyProps> | undefined;
-  // React keeps a lazy component's failure for good: after one, the next rendering needs a new one.
-  let Deferred: ComponentType<AnyProps>;
   const preload = () => {
     loading ??= load().then(
       (component) => {
         loaded = component;
-        return { default: component };
+        return component;
       },
       (error: unknown) => {
         loading = undefined;
-        Deferred = lazy(preload);
         throw error;
       },
     );
     return loading;
   };
-  Deferred = lazy(preload);
+
   function Screen(props: AnyProps) {
     const [attempt, setAttempt] = useState(0);
+    const [, setArrived] = useState<ComponentType<AnyProps>>();
+    const [failed, setFailed] = useState(false);
     const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <LoadFailure
-        key={attempt}
-        onRetry={() => setAttempt((count) => count + 1)}
-      >
-        <Suspense fallback={<LoadingIndicator />}>
-          <Deferred {...props} />
-        </Suspense>
-      </LoadFailure>
-    );
+
+    useEffect(() => {
+      if (loaded) return undefined;
+      let active = true;
+      preload().then(
+        // A component is a function: the updater form would call it.
+        (component) => active && setArrived(() => component),
+        (error: unknown) => {
+          writeLine(`[LazyScreen] could not load a screen: ${describe(error)}`);
+          if (active) setFailed(true);
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [attempt]);
+
+    const retry = () => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    };
+    if (Loaded) {
+      return (
+        <RenderFailure key={attempt} onRetry={retry}>
+          <Loaded {...props} />
+        </RenderFailure>
+      );
+    }
+    return failed ? <FailedLoad onRetry={retry} /> : <LoadingIndicator />;
   }
-  return Object.assign(Screen, { preload });
+
+  const screen = Object.assign(Screen, { preload });
+  created.push(screen);
+  return screen;
+}
+
+let prefetchStarted = false;
+
+/**
+ * Fetches the code of every lazy screen, one screen at a time and each when the app is next idle, so that
+ * later openings draw at once without competing with the page's own work. Called once the first tab is on
+ * screen; later calls do nothing. A failed fetch is left for the screen's opening to try again.
+ */
+export function prefetchScreens(whenIdle = runWhenIdle): void {
+  if (prefetchStarted || !whenIdle) return;
+  prefetchStarted = true;
+  const pending = created.map((screen) => screen.preload);
+  const next = () => {
+    const preload = pending.shift();
+    if (preload) whenIdle(() => void preload().then(next, next));
+  };
+  next();
 }
 
 const styles = StyleSheet.create({
