@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadingIndicator } from '@/common/constants/loading';
 import { writeLine } from '@/common/logger';
 import { runWhenIdle } from '@/common/idle';
+import { useS } from '@/generated/l10n';
 
 // Route screens take the navigator's props, whatever their own.
 type AnyProps = any;
@@ -17,16 +18,17 @@ function describe(error: unknown): string {
 }
 
 function FailedLoad({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
   return (
     <View style={styles.failure} testID="screen-load-failed">
       <Text style={styles.message}>This page could not be loaded.</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={s.tryAgain}
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <Text style={styles.retryText}>Try again</Text>
+        <Text style={styles.retryText}>{s.tryAgain}</Text>
       </Pressable>
     </View>
   );

@@ -129,9 +129,9 @@ describe('AppLocalizationDelegate', () => {
 });
 
 describe('texts', () => {
-  test('the catalogue has 267 keys, the English table every key but attachment', () => {
-    expect(messageKeys).toHaveLength(267);
-    expect(Object.keys(englishTexts)).toHaveLength(266);
+  test('the catalogue has 268 keys, the English table every key but attachment', () => {
+    expect(messageKeys).toHaveLength(268);
+    expect(Object.keys(englishTexts)).toHaveLength(267);
     expect(messageKeys.filter((key) => !(key in englishTexts))).toEqual(['attachment']);
   });
 
@@ -151,6 +151,7 @@ describe('texts', () => {
     ['chinese', 'Chinese', '中文'],
     ['cars', 'Car(s)', '辆车'],
     ['records', 'Record(s)', '条记录'],
+    ['tryAgain', 'Try again', '重试'],
     ['elseClickOnButtonInMapToGetCurrentLocation', 'Else click on button in map\nto get current location', '否则单击地图中的按钮以获取当前位置'],
     [
       'resetPasswordInstructionHasBeenSentToYourEmailAddress',

@@ -247,6 +247,7 @@ export const englishTexts = {
   success: 'Success!',
   tapToSelectThisLocation: 'Tap to select this location',
   thirdAddOnDriver: '3rd Add On Driver',
+  tryAgain: 'Try again',
   type: 'Type',
   unableToOpenThisDocument: 'Unable to open this document',
   update: 'Update',

@@ -249,6 +249,7 @@ export const chineseTexts: Readonly<Record<ChineseMessageKey, string>> = {
   success: '成功！',
   tapToSelectThisLocation: '点击选择此位置',
   thirdAddOnDriver: '第三附加驾驶者',
+  tryAgain: '重试',
   type: '类型',
   unableToOpenThisDocument: '无法打开此文件',
   update: '更新',

@@ -1,9 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { forwardRef, useEffect, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,22 +11,13 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { digitsOnly, failureText } from '@/common/form_text';
 import { useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
 import { UserModel, type User } from '@/models/user';
+import { CircleSpinner } from '@/widgets/common/circle_spinner';
 import { showNormalDialog } from '@/widgets/common/dialogs';
-
-/** The text a screen shows for a failure: every "Exception: " taken out of its printed form. */
-export function failureText(error: unknown): string {
-  const printed = typeof error === 'string' ? error : String(error);
-  return printed.split('Exception: ').join('');
-}
-
-/** Keeps the ASCII digits of a typed or pasted text. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
 
 /** The fixed country prefix of Malaysian mobile numbers, shown before the digits. */
 export const kMobilePrefix = '+60 ';
@@ -123,34 +111,6 @@ export function FormField(props: Omit<AccountFieldProps, 'labelAbove' | 'fontSiz
   return <AccountField labelAbove fontSize={18} {...props} />;
 }
 
-/** A white ring spinner of size 20, one turn every 1.2 s. */
-export function CircleSpinner({ size = 20, color = '#FFFFFF' }: { size?: number; color?: string }) {
-  const turn = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View
-      testID="update-spinner"
-      accessibilityLabel="Loading"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: 2,
-        borderColor: color,
-        borderTopColor: 'transparent',
-        transform: [{ rotate }],
-      }}
-    />
-  );
-}
-
 /** The "Update" box of the account forms; while busy it shows the spinner and still takes taps. */
 export function UpdateButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
   const theme = useAppTheme();
@@ -201,21 +161,7 @@ export function FormBar({ title, onBack, backLabel }: { title: string; onBack: (
   );
 }
 
-/**
- * A page body whose taps outside the fields close the on-screen keyboard. The web build has none, and there
- * a click that reaches this area from a field would take that field's focus away.
- */
-export function KeyboardDismissArea({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
-  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
-  return (
-    <Pressable style={styles.fill} onPress={onDismiss} accessible={false}>
-      {children}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   fieldBox: { marginBottom: 16 },
   labelAbove: { fontSize: 18, fontWeight: 'bold', color: '#263238', marginBottom: 4 },
   labelInside: { fontSize: 12, color: 'rgba(0, 0, 0, 0.6)' },

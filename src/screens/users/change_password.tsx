@@ -5,7 +5,8 @@ import { Utils } from '@/common/tools';
 import { useS, type S } from '@/generated/l10n';
 import type { User } from '@/models/user';
 import { Services } from '@/services';
-import { AccountFormBody, FormBar, FormField, KeyboardDismissArea, useAccountUpdate, useCheckedFields } from '@/screens/users/account_form';
+import { AccountFormBody, FormBar, FormField, useAccountUpdate, useCheckedFields } from '@/screens/users/account_form';
+import { KeyboardDismissArea } from '@/widgets/common/keyboard_dismiss_area';
 import { useAccountNavigation } from '@/screens/users/page_navigation';
 
 type Fields = { current: string; next: string; confirm: string };

@@ -2,12 +2,14 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { assetImage } from '@/common/assets';
+import { failureText } from '@/common/form_text';
 import { useModel } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
 import { useS } from '@/generated/l10n';
 import { UserModel } from '@/models/user';
-import { BarBackButton, KeyboardDismissArea, PageBar, failureText } from '@/screens/users/account_form';
+import { BarBackButton, PageBar } from '@/screens/users/account_form';
+import { KeyboardDismissArea } from '@/widgets/common/keyboard_dismiss_area';
 import { useAccountNavigation } from '@/screens/users/page_navigation';
 import { showNormalDialog } from '@/widgets/common/dialogs';
 

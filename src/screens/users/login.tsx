@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { assetImage } from '@/common/assets';
+import { failureText } from '@/common/form_text';
 import { printLog } from '@/common/constants/general';
 import { useListen, useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
@@ -11,13 +12,12 @@ import { UserModel } from '@/models/user';
 import {
   AccountField,
   BarBackButton,
-  KeyboardDismissArea,
   PageBar,
-  failureText,
   kMobilePrefix,
   type AccountFieldProps,
 } from '@/screens/users/account_form';
 import { useAccountNavigation } from '@/screens/users/page_navigation';
+import { KeyboardDismissArea } from '@/widgets/common/keyboard_dismiss_area';
 import { showNormalDialog } from '@/widgets/common/dialogs';
 import { AnimationController, StaggerAnimation } from '@/widgets/common/login_animation';
 

@@ -1,0 +1,26 @@
+import { FlatList, RefreshControl } from 'react-native';
+
+import { listWindow } from '@/common/list_window';
+import { listPropsOf, useRefreshState, type RefreshListProps } from '@/widgets/common/refresh_list_core';
+
+export type { RefreshListProps } from '@/widgets/common/refresh_list_core';
+
+/**
+ * A virtualised list (`listWindow`) with pull-down refresh and pull-up load-more, each switched by its flag:
+ * `onRefresh` / `enablePullDown` and `onLoading` / `enablePullUp`. Every other prop goes to the FlatList.
+ * Each handler is awaited, and its indicator ends 1 s after it has finished; a second pull while one runs
+ * does nothing.
+ */
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const state = useRefreshState(props);
+  return (
+    <FlatList
+      {...listWindow}
+      onEndReachedThreshold={0.2}
+      {...listPropsOf(props)}
+      refreshControl={state.pullDown ? <RefreshControl refreshing={state.refreshing} onRefresh={state.refresh} /> : undefined}
+      onEndReached={state.onEndReached}
+      ListFooterComponent={state.footer}
+    />
+  );
+}

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type FlatListProps } from 'react-native';
+
+import { useS } from '@/generated/l10n';
+
+/** The indicators stay a second after a refresh or load-more has ended. */
+export const kRefreshSettleMs = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export type RefreshListProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent'
+> & {
+  /** Offers the pull-down while true (default true when `onRefresh` is given). */
+  enablePullDown?: boolean;
+  /** The pull-down's work: awaited, then the indicator ends 1 s later. */
+  onRefresh?: () => Promise<unknown>;
+  /** Offers the pull-up (the end-reached load-more) while true (default false). */
+  enablePullUp?: boolean;
+  /** The load-more's work: awaited with the "Loading..." footer showing, which goes 1 s later. */
+  onLoading?: () => Promise<unknown>;
+};
+
+/** The refresh and load-more state that both platform files of `RefreshList` share. */
+export function useRefreshState<T>({ enablePullDown, onRefresh, enablePullUp = false, onLoading }: RefreshListProps<T>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const refreshRunning = useRef(false);
+  const loadRunning = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pullDown = (enablePullDown ?? true) && onRefresh !== undefined;
+  const pullUp = enablePullUp && onLoading !== undefined;
+
+  const refresh = useCallback(async () => {
+    if (!onRefresh || refreshRunning.current) return;
+    refreshRunning.current = true;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      await wait(kRefreshSettleMs);
+      refreshRunning.current = false;
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const loadMore = useCallback(async () => {
+    if (!onLoading || loadRunning.current) return;
+    loadRunning.current = true;
+    setLoadingMore(true);
+    try {
+      await onLoading();
+    } finally {
+      await wait(kRefreshSettleMs);
+      loadRunning.current = false;
+      if (mounted.current) setLoadingMore(false);
+    }
+  }, [onLoading]);
+
+  return {
+    pullDown,
+    refreshing,
+    refresh: () => void refresh(),
+    onEndReached: pullUp ? () => void loadMore() : undefined,
+    footer: pullUp && loadingMore ? <LoadingFooter /> : null,
+  };
+}
+
+function LoadingFooter() {
+  const s = useS();
+  return (
+    <View style={styles.footer} testID="refresh-list-loading">
+      <Text style={styles.footerText}>{s.loading}</Text>
+    </View>
+  );
+}
+
+/** Props of the list itself, without the refresh ones. */
+export function listPropsOf<T>(props: RefreshListProps<T>): FlatListProps<T> {
+  const { enablePullDown: _down, onRefresh: _refresh, enablePullUp: _up, onLoading: _loading, ...rest } = props;
+  return rest;
+}
+
+const styles = StyleSheet.create({
+  footer: { height: 55, alignItems: 'center', justifyContent: 'center' },
+  footerText: { color: '#616161', fontSize: 14 },
+});
