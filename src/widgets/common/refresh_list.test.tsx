@@ -37,7 +37,7 @@ test('the pull-up shows "Loading..." while its handler runs and for 1 s after', 
   const load = deferred();
   const onLoading = jest.fn(() => load.promise);
   render(<RefreshList data={rows} renderItem={renderRow} enablePullUp onLoading={onLoading} testID="list" />);
-  act(() => fireEvent(screen.getByTestId('list'), 'onEndReached', { distanceFromEnd: 0 }));
+  await act(async () => fireEvent(screen.getByTestId('list'), 'onEndReached', { distanceFromEnd: 0 }));
   expect(onLoading).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Loading...')).toBeTruthy();
   await act(async () => load.resolve());
@@ -53,4 +53,19 @@ test.each([
   render(<RefreshList data={rows} renderItem={renderRow} testID="list" {...flags} />);
   expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   expect(screen.getByTestId('list').props.onEndReached).toBeUndefined();
+});
+
+test('rows shorter than the list ask for the next page at once, and only once while it runs', async () => {
+  const load = deferred();
+  const onLoading = jest.fn(() => load.promise);
+  render(<RefreshList data={rows} renderItem={renderRow} enablePullUp onLoading={onLoading} testID="list" />);
+  const list = screen.getByTestId('list');
+  act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } }));
+  act(() => fireEvent(list, 'contentSizeChange', 400, 120));
+  await act(async () => undefined);
+  expect(onLoading).toHaveBeenCalledTimes(1);
+  await act(async () => fireEvent(list, 'onEndReached', { distanceFromEnd: 0 }));
+  expect(onLoading).toHaveBeenCalledTimes(1);
+  await act(async () => load.resolve());
+  await act(async () => jest.advanceTimersByTime(1000));
 });

@@ -16,10 +16,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   return (
     <FlatList
       {...listWindow}
-      onEndReachedThreshold={0.2}
       {...listPropsOf(props)}
+      {...state.paging}
       refreshControl={state.pullDown ? <RefreshControl refreshing={state.refreshing} onRefresh={state.refresh} /> : undefined}
-      onEndReached={state.onEndReached}
       ListFooterComponent={state.footer}
     />
   );

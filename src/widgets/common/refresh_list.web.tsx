@@ -102,11 +102,10 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       ) : null}
       <FlatList
         {...listWindow}
-        onEndReachedThreshold={0.2}
         {...listProps}
+        {...state.paging}
         onScroll={trackScroll}
         scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
-        onEndReached={state.onEndReached}
         ListFooterComponent={state.footer}
       />
     </View>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type FlatListProps } from 'react-native';
+import { StyleSheet, Text, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 
+import { useListPaging } from '@/common/list_window';
 import { useS } from '@/generated/l10n';
 
 /** The indicators stay a second after a refresh or load-more has ended. */
@@ -16,14 +17,18 @@ export type RefreshListProps<T> = Omit<
   enablePullDown?: boolean;
   /** The pull-down's work: awaited, then the indicator ends 1 s later. */
   onRefresh?: () => Promise<unknown>;
-  /** Offers the pull-up (the end-reached load-more) while true (default false). */
+  /**
+   * Offers the pull-up (the end-reached load-more) while true (default false); pass false once the list has
+   * ended. It is also asked while the rows are shorter than the list (the shared list paging).
+   */
   enablePullUp?: boolean;
   /** The load-more's work: awaited with the "Loading..." footer showing, which goes 1 s later. */
   onLoading?: () => Promise<unknown>;
 };
 
 /** The refresh and load-more state that both platform files of `RefreshList` share. */
-export function useRefreshState<T>({ enablePullDown, onRefresh, enablePullUp = false, onLoading }: RefreshListProps<T>) {
+export function useRefreshState<T>(props: RefreshListProps<T>) {
+  const { enablePullDown, onRefresh, enablePullUp = false, onLoading } = props;
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const refreshRunning = useRef(false);
@@ -65,11 +70,26 @@ export function useRefreshState<T>({ enablePullDown, onRefresh, enablePullUp = f
     }
   }, [onLoading]);
 
+  // The shared paging also asks while the rows are shorter than the list, which nothing can scroll.
+  const paging = useListPaging({ items: props.data as readonly unknown[] | null | undefined, isEnd: !pullUp, onLoadMore: loadMore });
+  const { onLayout, onContentSizeChange } = props;
+
   return {
     pullDown,
     refreshing,
     refresh: () => void refresh(),
-    onEndReached: pullUp ? () => void loadMore() : undefined,
+    paging: {
+      onEndReachedThreshold: paging.onEndReachedThreshold,
+      onEndReached: paging.onEndReached,
+      onLayout: (event: LayoutChangeEvent) => {
+        paging.onLayout(event);
+        onLayout?.(event);
+      },
+      onContentSizeChange: (width: number, height: number) => {
+        paging.onContentSizeChange(width, height);
+        onContentSizeChange?.(width, height);
+      },
+    },
     footer: pullUp && loadingMore ? <LoadingFooter /> : null,
   };
 }
