@@ -1,5 +1,5 @@
 import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ import { ThemeProvider } from '@/common/theme_context';
 import { LocalizationScope } from '@/generated/l10n';
 import type { AppModel } from '@/models/app';
 import { rootModels } from '@/root_models';
-import { Routes } from '@/route';
+import { Routes, type RouteEntry } from '@/route';
 import { DialogHost } from '@/widgets/common/dialog_host';
 import { MyConnectivity } from '@/widgets/common/internet_connectivity';
 import { listenForInternetIssues } from '@/widgets/common/internet_connectivity_listener';
@@ -37,6 +37,13 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
     },
   },
 };
+
+/** How a route's page comes up: sliding in, as a full-screen dialog, at once, or over the page below. */
+function screenOptions(entry: RouteEntry): NativeStackNavigationOptions {
+  if (entry.presentation === 'instant') return { animation: 'none' };
+  if (entry.presentation === 'transparentModal') return { presentation: 'transparentModal', animation: 'fade' };
+  return entry.modal ? { presentation: 'fullScreenModal' } : { animation: 'slide_from_right' };
+}
 
 let lastBuiltVersion = -1;
 
@@ -80,7 +87,7 @@ function Shell({ appModel }: { appModel: AppModel }) {
                 key={name}
                 name={name}
                 component={entry.component}
-                options={entry.modal ? { presentation: 'fullScreenModal' } : { animation: 'slide_from_right' }}
+                options={screenOptions(entry)}
               />
             ))}
           </Stack.Navigator>

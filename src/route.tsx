@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen, type LazyScreen } from '@/common/lazy_screen';
+import { kDetailPages } from '@/screens/detail/pages';
 import { kMembershipPages } from '@/screens/members/pages';
 
 // Lazy screens: never import a screen here directly, or its code joins the start-up bundle.
@@ -25,6 +26,8 @@ export type RouteEntry = {
   component: ComponentType<any>;
   /** Pushed as a full-screen dialog page. */
   modal?: boolean;
+  /** "instant": a page shown without a transition; "transparentModal": over the page below, which stays visible. */
+  presentation?: 'instant' | 'transparentModal';
 };
 
 /** Opened by its bare name the page's title is empty; the home's service icons pass the icon's name along. */
@@ -85,6 +88,7 @@ export const Routes = {
       ChangePassword: { component: ChangePassword },
       LanguageScreen: { component: LanguageScreen },
       ...kMembershipPages,
+      ...kDetailPages,
     });
     return pages;
   },

@@ -1,0 +1,62 @@
+/** Test support: the detail pages on a stack with the models the root provides, at a phone's or a tablet's size. */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ModelProvider, ModelRegistry } from '@/common/model_provider';
+import { AppModel } from '@/models/app';
+import { NewCarModel } from '@/models/newcar';
+import { SystemModel } from '@/models/system';
+import { kDetailPages } from '@/screens/detail/pages';
+import { SnackBarHost } from '@/widgets/common/snack_bar';
+
+export const kPhone = { width: 390, height: 844 };
+export const kTablet = { width: 820, height: 1180 };
+
+export type DetailModels = { appModel: AppModel; systemModel: SystemModel; newCarModel: NewCarModel; registry: ModelRegistry };
+
+export function detailModels(): DetailModels {
+  const appModel = new AppModel({ readAsset: async () => '{}' });
+  appModel.currency = 'MYR';
+  const systemModel = new SystemModel();
+  const newCarModel = new NewCarModel();
+  return { appModel, systemModel, newCarModel, registry: new ModelRegistry([appModel, systemModel, newCarModel]) };
+}
+
+/** Sets the window size that `useWindowDimensions` reports. */
+export function setWindow(size: { width: number; height: number }): void {
+  act(() => {
+    Dimensions.set({ window: { ...size, scale: 2, fontScale: 1 }, screen: { ...size, scale: 2, fontScale: 1 } });
+  });
+}
+
+/** Renders `first` (a detail page or one of `extra`) with `params`, the detail pages behind it on the stack. */
+export function renderDetailStack(
+  models: DetailModels,
+  first: string,
+  params?: object,
+  extra: Record<string, ComponentType<any>> = {},
+) {
+  const Stack = createNativeStackNavigator();
+  const pages: Record<string, ComponentType<any>> = {
+    ...extra,
+    ...Object.fromEntries(Object.entries(kDetailPages).map(([name, page]) => [name, page.component])),
+  };
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...kPhone }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ModelProvider registry={models.registry}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+            {Object.entries(pages).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} initialParams={name === first ? params : undefined} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SnackBarHost />
+      </ModelProvider>
+    </SafeAreaProvider>,
+  );
+}
