@@ -1,6 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
 import { fontFamilyFor, type FontWeight } from '@/common/config/fonts';
+import { readableShade } from '@/common/contrast';
 import { HexColor } from '@/common/tools';
 
 /** The app colour scheme shared by both themes' buttons. */
@@ -43,6 +44,10 @@ export type AppTheme = {
   platform: 'ios' | 'android' | 'web';
   colors: {
     primary: string;
+    /** The primary colour for texts and icons on the page: the primary itself, or a darker shade where it is too light to read. */
+    primaryText: string;
+    /** Secondary texts on the page (hints, "Or"), readable on its backgrounds. */
+    secondaryText: string;
     primaryLight: string;
     accent: string;
     scaffold: string;
@@ -107,13 +112,22 @@ function currentPlatform(): AppTheme['platform'] {
   return Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
 }
 
+/** Gives a theme the text shade of its primary colour, readable at 4.5:1 on the page, its scaffold and its cards. */
+function withPrimaryText(theme: AppTheme): AppTheme {
+  const { primary, background, scaffold, card } = theme.colors;
+  theme.colors.primaryText = readableShade(primary, [background, scaffold, card]);
+  return theme;
+}
+
 export function buildLightTheme(language: string): AppTheme {
   const text = buildTextTheme(language, bodyColor);
-  return {
+  return withPrimaryText({
     dark: false,
     platform: currentPlatform(),
     colors: {
       primary: '#FCFCFF',
+      primaryText: '#FCFCFF',
+      secondaryText: '#616161',
       primaryLight: '#F1F2F3',
       accent: '#546E7A',
       scaffold: '#F1F2F3',
@@ -133,16 +147,18 @@ export function buildLightTheme(language: string): AppTheme {
     text,
     primaryText: text,
     accentText: text,
-  };
+  });
 }
 
 export function buildDarkTheme(language: string): AppTheme {
   const text = buildTextTheme(language, '#F1F2F3');
-  return {
+  return withPrimaryText({
     dark: true,
     platform: currentPlatform(),
     colors: {
       primary: '#121212',
+      primaryText: '#121212',
+      secondaryText: '#BDBDBD',
       primaryLight: '#1E1E1E',
       accent: '#F4F5F5',
       scaffold: '#121212',
@@ -161,12 +177,13 @@ export function buildDarkTheme(language: string): AppTheme {
     text,
     primaryText: text,
     accentText: text,
-  };
+  });
 }
 
 /**
  * The theme for the current settings: the light theme until the configuration has loaded, then the chosen one
  * with "Setting" → "MainColor" as its primary colour. A missing or malformed colour keeps the built primary.
+ * Texts in the primary colour take its readable shade, so a light configured colour still reads on white.
  */
 export function themeFor(settings: {
   appConfig?: Record<string, unknown> | null;
@@ -185,5 +202,5 @@ export function themeFor(settings: {
       // Keep the built primary colour.
     }
   }
-  return theme;
+  return withPrimaryText(theme);
 }
