@@ -199,7 +199,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   gap: { height: 20 },
   section: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  sectionTitle: { flex: 1, fontSize: 14, fontWeight: '600', opacity: 0.5 },
+  // The accent at full strength: at half opacity it reads at 2:1 on white.
+  sectionTitle: { flex: 1, fontSize: 14, fontWeight: '600' },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0, elevation: 16 },

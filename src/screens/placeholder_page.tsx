@@ -26,15 +26,16 @@ export function PlaceholderPage({ title, back = true, menu = false }: Props) {
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.primary }]}>
         {back && navigation.canGoBack() ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.button}>
-            <Feather name="chevron-left" size={24} color={theme.appBar.iconColor} />
+            <Feather name="chevron-left" size={24} color="#FFFFFF" />
           </Pressable>
         ) : null}
         {menu && drawer ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={drawer.open} style={styles.button} testID="open-menu">
-            <Feather name="menu" size={24} color={theme.appBar.iconColor} />
+            <Feather name="menu" size={24} color="#FFFFFF" />
           </Pressable>
         ) : null}
-        <Text style={[theme.appBar.title, styles.title]} accessibilityRole="header" numberOfLines={1}>
+        {/* White reads on the primary bar, which the app bar's own dark title does not. */}
+        <Text style={[theme.appBar.title, styles.title, styles.onPrimary]} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
       </View>
@@ -45,6 +46,7 @@ export function PlaceholderPage({ title, back = true, menu = false }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  button: { padding: 8 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  onPrimary: { color: '#FFFFFF' },
   title: { flex: 1, marginHorizontal: 8 },
 });

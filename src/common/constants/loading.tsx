@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
 
 const SIZE = 30;
 const CYCLE_MS = 2400;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Four cubes that fold in and out one after another, one full cycle every 2.4 s. */
-function FadingCube({ color }: { color: string }) {
+function FadingCube({ color, label }: { color: string; label: string }) {
   const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
@@ -22,7 +23,7 @@ function FadingCube({ color }: { color: string }) {
   // Each cube is a quarter cycle behind the previous one, in clockwise order.
   const order = [0, 1, 3, 2];
   return (
-    <View style={[styles.cubes, { width: SIZE, height: SIZE }]} testID="loading-indicator" accessibilityLabel="Loading">
+    <View style={[styles.cubes, { width: SIZE, height: SIZE }]} testID="loading-indicator" role="progressbar" aria-label={label}>
       <View style={{ width: cube * 2, height: cube * 2, flexDirection: 'row', flexWrap: 'wrap', transform: [{ rotate: '45deg' }] }}>
         {order.map((slot, index) => {
           const shift = index / 4;
@@ -47,9 +48,10 @@ export function kLoadingWidget() {
 
 export function LoadingIndicator() {
   const theme = useAppTheme();
+  const s = useS();
   return (
     <View style={styles.centre}>
-      <FadingCube color={theme.colors.primary} />
+      <FadingCube color={theme.colors.primary} label={s.loading} />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { labelColorOn } from '@/common/contrast';
 import { LoadingIndicator } from '@/common/constants/loading';
 import { listWindow, useListPaging } from '@/common/list_window';
 import { useModel, useModelInstance } from '@/common/model_provider';
@@ -34,7 +35,6 @@ export function DownlineMemberItem({ member, onTap }: { member: Member; onTap: (
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={member.memberName ?? 'No name'}
         onPress={onTap}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.1)' }}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -45,17 +45,17 @@ export function DownlineMemberItem({ member, onTap }: { member: Member; onTap: (
           <Text style={[theme.text.headline5, styles.name]}>{` ${member.memberName ?? 'No name'}`}</Text>
           <View style={{ height: 7 }} />
           <View style={styles.line}>
-            <Feather name="mail" size={14} color="black" />
+            <Feather name="mail" size={14} color="black" aria-hidden />
             <Text style={styles.detail}>{` ${(member.emailAddress ?? '').toLowerCase()}`}</Text>
           </View>
           <View style={{ height: 3 }} />
           <View style={styles.line}>
-            <Feather name="phone" size={14} color="black" />
+            <Feather name="phone" size={14} color="black" aria-hidden />
             <Text style={styles.detail}>{` ${member.mobileNo ?? ''}`}</Text>
           </View>
         </View>
         <View style={[styles.badge, { backgroundColor: badge.color }]} testID={`badge-${member.userId}`}>
-          <Text style={styles.badgeText}>{`  ${badge.text}  `}</Text>
+          <Text style={[styles.badgeText, { color: labelColorOn(badge.color) }]}>{`  ${badge.text}  `}</Text>
         </View>
       </Pressable>
       <View style={{ height: 20 }} />
@@ -142,7 +142,7 @@ export function MemberNetworkListingScreen() {
             style={[styles.searchInput, { color: theme.colors.text }]}
             testID="network-search"
           />
-          <Feather name="search" size={22} color="rgba(0, 0, 0, 0.54)" />
+          <Feather name="search" size={22} color="rgba(0, 0, 0, 0.54)" aria-hidden />
         </View>
         <View style={{ height: 20 }} />
         <FlatList
@@ -201,7 +201,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   detail: { fontSize: 14 },
   badge: { borderRadius: 20, padding: 5 },
-  badgeText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  // White where it reads on the badge's palette colour, else near-black.
+  badgeText: { fontSize: 16, fontWeight: 'bold' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   footer: { textAlign: 'center', paddingVertical: 12 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.2)' },

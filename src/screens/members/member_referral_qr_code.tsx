@@ -68,7 +68,7 @@ export function MemberReferralQrCodeScreen(props: Props) {
             accessibilityRole="button"
             accessibilityLabel="Download"
             onPress={() => void takeScreenShot()}
-            hitSlop={8}
+            style={styles.download}
             testID="qr-download"
           >
             <Feather name="download" size={24} color="#FFFFFF" />
@@ -81,7 +81,7 @@ export function MemberReferralQrCodeScreen(props: Props) {
           {memberName}
         </Text>
         <View style={styles.gap} />
-        <View style={styles.code} accessible accessibilityLabel="Testing" testID="qr-code">
+        <View style={styles.code} accessible accessibilityRole="image" accessibilityLabel="Testing" testID="qr-code">
           <Suspense fallback={null}>
             <QRCode
               value={qrData}
@@ -104,6 +104,7 @@ export function MemberReferralQrCodeScreen(props: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  download: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 25, fontWeight: '600', textAlign: 'center' },
   gap: { height: 25 },

@@ -69,7 +69,7 @@ export const AccountField = forwardRef<TextInput, AccountFieldProps>(function Ac
 ) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
-  const lineColor = errorText ? '#D32F2F' : focused ? theme.scheme.primary : 'rgba(0, 0, 0, 0.38)';
+  const lineColor = errorText ? '#D32F2F' : focused ? theme.colors.primaryText : 'rgba(0, 0, 0, 0.38)';
   return (
     <View style={styles.fieldBox}>
       {labelAbove ? <Text style={styles.labelAbove}>{label}</Text> : <Text style={[styles.labelInside, errorText ? styles.errorColour : null]}>{label}</Text>}

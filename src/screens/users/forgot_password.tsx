@@ -84,9 +84,9 @@ export function ForgotPasswordScreen() {
             <Text style={styles.buttonLabel}>{label}</Text>
           </Pressable>
           <View style={styles.orLine}>
-            <Text style={styles.or}>{`${s.or} `}</Text>
-            <Pressable accessibilityRole="link" accessibilityLabel={s.loginToYourAccount} testID="forgot-login-link" onPress={navigation.goBack} hitSlop={8}>
-              <Text style={{ color: theme.colors.primary }}>{s.loginToYourAccount}</Text>
+            <Text style={{ color: theme.colors.secondaryText }}>{`${s.or} `}</Text>
+            <Pressable accessibilityRole="link" accessibilityLabel={s.loginToYourAccount} testID="forgot-login-link" onPress={navigation.goBack} style={styles.link}>
+              <Text style={{ color: theme.colors.primaryText }}>{s.loginToYourAccount}</Text>
             </Pressable>
           </View>
         </ScrollView>
@@ -107,9 +107,9 @@ const styles = StyleSheet.create({
     color: '#263238',
     marginBottom: 32,
   },
-  button: { alignSelf: 'center', minWidth: 200, minHeight: 42, borderRadius: 5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: { alignSelf: 'center', minWidth: 200, minHeight: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   buttonLabel: { color: '#FFFFFF', fontWeight: 'bold' },
   pressed: { opacity: 0.8 },
   orLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
-  or: { color: '#9E9E9E' },
+  link: { minHeight: 44, justifyContent: 'center' },
 });

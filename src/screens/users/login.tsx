@@ -205,12 +205,13 @@ export function LoginScreen() {
                     key={which}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     accessibilityLabel={label}
                     testID={`login-method-${which}`}
                     onPress={() => toggle(which)}
                     style={[styles.toggleButton, selected && { backgroundColor: theme.colors.primary }]}
                   >
-                    <Text style={[styles.toggleLabel, { color: selected ? '#FFFFFF' : '#9E9E9E' }]}>{`    ${label}    `}</Text>
+                    <Text style={[styles.toggleLabel, { color: selected ? '#FFFFFF' : theme.colors.secondaryText }]}>{`    ${label}    `}</Text>
                   </Pressable>
                 );
               })}
@@ -258,9 +259,8 @@ export function LoginScreen() {
                 testID="login-reset"
                 onPress={() => navigation.pushNamed('/forgot-password')}
                 style={styles.resetLink}
-                hitSlop={8}
               >
-                <Text style={{ color: theme.colors.primary }}>{` ${s.reset}`}</Text>
+                <Text style={{ color: theme.colors.primaryText }}>{` ${s.reset}`}</Text>
               </Pressable>
             </View>
             <View style={styles.buttonBox}>
@@ -287,8 +287,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E0E0E0',
   },
-  toggleButton: { paddingVertical: 8, paddingHorizontal: 4 },
+  toggleButton: { minHeight: 44, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 4 },
   toggleLabel: { fontWeight: 'bold', fontSize: 12 },
-  resetLink: { position: 'absolute', right: 0, bottom: 24 },
+  // A 44-point target whose text sits where a bare text would, over the field's bottom right.
+  resetLink: { position: 'absolute', right: 0, bottom: 10, minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end' },
   buttonBox: { marginTop: 24, alignItems: 'center' },
 });

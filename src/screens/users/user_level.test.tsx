@@ -106,7 +106,7 @@ test.each([
 ])('level %p shows the QR icon: %p', async (memberType, shown) => {
   reply({ memberType, urls: ['https://kestrova.my/r?ref={username}&c=4', 'https://kestrova.my/r?ref={username}&c=5'] });
   await openLevel();
-  expect(screen.queryByTestId('user-level-qr-icon') !== null).toBe(shown);
+  expect(screen.queryByTestId('user-level-qr-icon', { includeHiddenElements: true }) !== null).toBe(shown);
   fireEvent.press(screen.getByTestId('user-level-row'));
   if (shown) {
     expect(await screen.findByText('My QR')).toBeTruthy();
@@ -129,7 +129,7 @@ test.each([
 ])('with %s a QR level has no code to open', async (_case, urls) => {
   reply({ memberType: 'Team Leader', urls });
   await openLevel();
-  expect(screen.queryByTestId('user-level-qr-icon')).toBeNull();
+  expect(screen.queryByTestId('user-level-qr-icon', { includeHiddenElements: true })).toBeNull();
   fireEvent.press(screen.getByTestId('user-level-row'));
   expect(screen.queryByText('My QR')).toBeNull();
 });

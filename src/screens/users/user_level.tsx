@@ -93,7 +93,6 @@ export function UserLevel() {
       <ScrollView contentContainerStyle={styles.column} testID="user-level">
         <Pressable
           accessibilityRole={qrText ? 'button' : undefined}
-          accessibilityLabel={qrText ? 'My QR' : undefined}
           disabled={!qrText}
           onPress={() => qrText && navigation.dispatch(StackActions.push('MemberReferralQrCodeScreen', { qrData: qrText }))}
           style={styles.tile}
@@ -103,7 +102,7 @@ export function UserLevel() {
             <Text style={[styles.tileTitle, text]}>{s.myCurrentLevel}</Text>
             <Text style={[styles.value, { color: accent }]}>{shown(levels.memberType)}</Text>
           </View>
-          {qrText ? <FontAwesome5 name="qrcode" size={24} color={theme.colors.icon} testID="user-level-qr-icon" /> : null}
+          {qrText ? <FontAwesome5 name="qrcode" size={24} color={theme.colors.icon} testID="user-level-qr-icon" aria-hidden /> : null}
         </Pressable>
         {levels.hasReferrer ? (
           <>
@@ -127,7 +126,6 @@ export function UserLevel() {
             <Pressable
               key={index}
               accessibilityRole="button"
-              accessibilityLabel={`Share ${shown(link.category)}`}
               onPress={() => void share(link)}
               style={styles.tile}
               testID={`referral-link-${index}`}
@@ -136,7 +134,7 @@ export function UserLevel() {
                 <Text style={[styles.linkTitle, text]}>{shown(link.category)}</Text>
                 <Text style={[styles.linkSubtitle, { color: accent }]}>{`Recruit level: ${shown(link.category)}`}</Text>
               </View>
-              <Feather name="share-2" size={22} color={theme.colors.icon} />
+              <Feather name="share-2" size={22} color={theme.colors.icon} aria-hidden />
             </Pressable>
           ),
         )}
@@ -163,6 +161,6 @@ const styles = StyleSheet.create({
   value: { fontSize: 18 },
   heading: { padding: 15 },
   linkTitle: { fontSize: 18 },
-  linkSubtitle: { fontSize: 15, opacity: 0.6 },
+  linkSubtitle: { fontSize: 15 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginHorizontal: 15, marginVertical: 8 },
 });

@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { useS } from '@/generated/l10n';
+
 /**
  * The small ring spinner that a busy button shows instead of its text: one turn every 1.2 s.
  * `size` (default 20) and `color` (default white) set the ring; `testID` defaults to "update-spinner".
  */
 export function CircleSpinner({ size = 20, color = '#FFFFFF', testID = 'update-spinner' }: { size?: number; color?: string; testID?: string }) {
+  const s = useS();
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
@@ -18,7 +21,8 @@ export function CircleSpinner({ size = 20, color = '#FFFFFF', testID = 'update-s
   return (
     <Animated.View
       testID={testID}
-      accessibilityLabel="Loading"
+      role="progressbar"
+      aria-label={s.loading}
       style={{
         width: size,
         height: size,

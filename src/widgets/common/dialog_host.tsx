@@ -84,9 +84,13 @@ export function DialogHost() {
           supportedOrientations={['portrait']}
         >
           <View style={styles.barrier}>
+            {/* A tap beside the dialog; screen readers close it with its own buttons or the back gesture. */}
             <Pressable
               style={StyleSheet.absoluteFill}
-              accessibilityLabel="Dismiss dialog"
+              accessible={false}
+              focusable={false}
+              aria-hidden
+              testID="dialog-barrier"
               onPress={() => entry.barrierDismissible && entry.close()}
             />
             {entry.render()}

@@ -62,7 +62,7 @@ test('each ConfirmationDialog callback can close it through its handle', async (
     closed = handle.result;
   });
   // The iOS look marks "Ok" as destructive.
-  expect(screen.getByText('Ok')).toHaveStyle({ color: '#FF3B30' });
+  expect(screen.getByText('Ok')).toHaveStyle({ color: '#D70015' });
   fireEvent.press(screen.getByText('Ok'));
   await expect(closed).resolves.toBe('confirmed');
   expect(screen.queryByTestId('confirmation-dialog')).toBeNull();

@@ -25,6 +25,7 @@ type AlertProps = {
 /** An alert in the iOS look or the regular look, with plain-text title and message. */
 export function AlertDialog({ look, title, message, actions, testID }: AlertProps) {
   const ios = look === 'ios';
+  const theme = useAppTheme();
   return (
     <View
       style={ios ? styles.iosBox : styles.materialBox}
@@ -56,7 +57,7 @@ export function AlertDialog({ look, title, message, actions, testID }: AlertProp
           >
             <Text
               style={[
-                ios ? styles.iosActionText : styles.materialActionText,
+                ios ? styles.iosActionText : [styles.materialActionText, { color: theme.colors.primaryText }],
                 action.destructive && styles.destructive,
               ]}
             >
@@ -170,17 +171,18 @@ const styles = StyleSheet.create({
   iosTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000' },
   iosMessage: { fontSize: 13, textAlign: 'center', color: '#000', marginTop: 4 },
   iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#b1b1b1' },
-  iosAction: { flex: 1, alignItems: 'center', paddingVertical: 11 },
+  iosAction: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingVertical: 11 },
   iosDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#b1b1b1' },
-  iosActionText: { fontSize: 17, color: '#007AFF' },
-  destructive: { color: '#FF3B30' },
+  // The system blue and red of iOS's increased-contrast setting: the plain ones read below 4.5:1 on the box.
+  iosActionText: { fontSize: 17, color: '#0040DD' },
+  destructive: { color: '#D70015' },
   materialBox: { minWidth: 280, maxWidth: 560, borderRadius: 4, backgroundColor: '#fff', elevation: 24 },
   materialBody: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
   materialTitle: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)', marginBottom: 16 },
   materialMessage: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
   materialActions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  materialAction: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 8, borderRadius: 4 },
-  materialActionText: { fontSize: 14, fontWeight: '500', color: '#26A69A' },
+  materialAction: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, marginLeft: 8, borderRadius: 4 },
+  materialActionText: { fontSize: 14, fontWeight: '500' },
   pressed: { opacity: 0.6 },
   offlineTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

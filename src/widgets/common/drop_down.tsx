@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 export type DropDownItem = {
@@ -30,14 +30,18 @@ export type DropDownProps = {
 export function DropDown({ items, value, onChange, hint, errorText, accessibilityLabel, itemTextStyle, testID }: DropDownProps) {
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === value);
+  const listId = useId();
 
   return (
     <View>
+      {/* A select-only combo box: named by its field, showing its value, opening its list. */}
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: chosen?.label ?? hint ?? '' }}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
         testID={testID}
         onPress={() => setOpen(true)}
         style={[styles.field, errorText ? styles.fieldError : null]}
@@ -45,7 +49,7 @@ export function DropDown({ items, value, onChange, hint, errorText, accessibilit
         <Text style={[styles.text, itemTextStyle, !chosen && styles.hint]} numberOfLines={1}>
           {chosen ? chosen.label : (hint ?? '')}
         </Text>
-        <Feather name="chevron-down" size={20} color="#757575" />
+        <Feather name="chevron-down" size={20} color="#757575" aria-hidden />
       </Pressable>
       {errorText ? (
         <Text style={styles.error} testID={testID ? `${testID}-error` : undefined}>
@@ -55,8 +59,9 @@ export function DropDown({ items, value, onChange, hint, errorText, accessibilit
       {open ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)} supportedOrientations={['portrait']}>
           <View style={styles.barrier}>
-            <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close list" onPress={() => setOpen(false)} />
-            <View style={styles.sheet} accessibilityLabel={accessibilityLabel} testID={testID ? `${testID}-list` : undefined}>
+            {/* A tap beside the list closes it; screen readers close it with the back gesture. */}
+            <Pressable style={StyleSheet.absoluteFill} accessible={false} focusable={false} aria-hidden onPress={() => setOpen(false)} />
+            <View style={styles.sheet} role="menu" aria-label={accessibilityLabel} nativeID={listId} testID={testID ? `${testID}-list` : undefined}>
               <ScrollView>
                 {items.map((item) => (
                   <Pressable
@@ -101,7 +106,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   sheet: { maxHeight: '80%', borderRadius: 4, backgroundColor: '#FFFFFF', paddingVertical: 8, elevation: 24 },
-  option: { paddingHorizontal: 16, paddingVertical: 12 },
+  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   selected: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   optionText: { fontSize: 16, color: '#000000' },
   pressed: { opacity: 0.6 },

@@ -213,7 +213,7 @@ describe('the offline dialog', () => {
     const { watcher, send } = setUp();
     send({ none: false });
     await screen.findByText('  Internet issue');
-    fireEvent.press(screen.getByLabelText('Dismiss dialog', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await act(async () => undefined);
     expect(screen.queryByText('  Internet issue')).toBeNull();
     expect(watcher.dialogShown).toBe(false);
