@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../stand-in/server';
-import { posted, shown, standInSession, tap } from './harness';
+import { audit, posted, shown, standInSession, tap } from './harness';
 
 const session = standInSession();
 
@@ -26,6 +26,7 @@ async function openProfileTab(page: Page): Promise<void> {
 async function closeDialog(page: Page, message: string): Promise<void> {
   const dialog = page.getByTestId('normal-dialog');
   await dialog.getByText(message, { exact: true }).waitFor({ timeout: 10000 });
+  await audit(page, `dialog "${message}"`);
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -48,6 +49,16 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
   await page.goto(session.harness.url);
   await openProfileTab(page);
   assert.deepEqual(await settingRows(page), ['Login', 'Language']);
+  await audit(page, 'profile tab, signed out');
+
+  // Nothing typed: the first field's message, nothing sent.
+  await tap(page, 'setting-account');
+  await shown(page, 'login-screen').waitFor();
+  await audit(page, 'sign-in, empty');
+  await tap(page, 'login-button');
+  await shown(page, 'login-email-error').waitFor();
+  await audit(page, 'sign-in, required field');
+  await tap(page, 'back-button');
 
   // A wrong password is refused with the server's message; every field keeps its text.
   await tap(page, 'setting-account');
@@ -65,9 +76,12 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
   await tap(page, 'login-button');
   await openProfileTab(page);
   assert.deepEqual(await settingRows(page), kSignedInRows);
+  await audit(page, 'profile tab, signed in');
 
   // Sign out through the confirmation.
   await tap(page, 'setting-logout');
+  await page.getByTestId('confirmation-dialog').waitFor();
+  await audit(page, 'sign-out confirmation');
   await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'Ok' }).click();
   await page.getByTestId('confirmation-dialog').waitFor({ state: 'detached' });
   assert.deepEqual(await settingRows(page), ['Login', 'Language']);
@@ -77,6 +91,9 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
   await shown(page, 'login-screen').waitFor();
   await tap(page, 'login-method-mobile');
   assert.equal(await shown(page, 'login-email').count(), 0);
+  assert.equal(await shown(page, 'login-method-mobile').getAttribute('aria-checked'), 'true');
+  assert.equal(await shown(page, 'login-method-email').getAttribute('aria-checked'), 'false');
+  await audit(page, 'sign-in by mobile');
   await shown(page, 'login-mobile').pressSequentially('12a-');
   assert.equal(await shown(page, 'login-mobile').inputValue(), '12');
   await shown(page, 'login-mobile').fill(`${mobile.slice(0, 3)}-${mobile.slice(3)}`);
@@ -90,11 +107,14 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
   await tap(page, 'setting-update-profile');
   await shown(page, 'user-update-screen').waitFor();
   assert.equal(await shown(page, 'profile-name').inputValue(), 'Tan Wei Ming');
+  await audit(page, 'profile update');
   await shown(page, 'profile-name').fill('Tan Wei Ming Jr');
   await shown(page, 'profile-emergencyContactRelationship').fill('Brother');
   await shown(page, 'profile-bankAccountNo').fill('5140-1234 5678');
   assert.equal(await shown(page, 'profile-bankAccountNo').inputValue(), '514012345678');
   await tap(page, 'profile-bank');
+  await page.getByTestId('profile-bank-list').getByText('Public Bank Berhad', { exact: true }).waitFor();
+  await audit(page, 'bank list open');
   await page.getByTestId('profile-bank-list').getByText('Public Bank Berhad', { exact: true }).click();
   await tap(page, 'update-button');
   await closeDialog(page, 'Profile updated');
@@ -113,6 +133,7 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
   // The password change empties its fields on success.
   await tap(page, 'setting-change-password');
   await shown(page, 'change-password-screen').waitFor();
+  await audit(page, 'password change');
   await shown(page, 'current-password').fill(password);
   await shown(page, 'new-password').fill('Kestrova@2026');
   await shown(page, 'confirm-password').fill('Kestrova@2026');
@@ -126,11 +147,13 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
   // Chinese and back: the language rows and the snack bar.
   await tap(page, 'setting-language');
   await shown(page, 'language-screen').waitFor();
+  await audit(page, 'language');
   await tap(page, 'language-zh');
   const snack = page.getByTestId('snack-bar');
   await snack.getByText('Language is updated successfully').waitFor();
   assert.equal(await snack.getByRole('button').getAttribute('aria-label'), 'Chinese');
   await shown(page, 'language-screen').getByText('中文', { exact: true }).waitFor();
+  await audit(page, 'language in Chinese, snack bar up');
   assert.deepEqual(await shown(page, 'language-screen').locator('[data-testid^="language-"]').allInnerTexts(), ['英语', '中文']);
   await snack.waitFor({ state: 'detached', timeout: 5000 });
   await tap(page, 'language-en');

@@ -1,5 +1,7 @@
 import type { Server } from 'node:http';
 import { after, before } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/serve_web';
@@ -83,4 +85,44 @@ export async function signInAsDemo(page: Page, { harness, standIn }: StandInSess
   await tap(page, 'login-button');
   await page.getByRole('tab', { name: 'profile', exact: true }).filter({ visible: true }).click();
   await shown(page, 'setting-my-referral').waitFor({ timeout: 15000 });
+}
+
+/** An element the audit leaves out, and why it cannot meet the rules itself. */
+export type Excusal = { selector: string; why: string };
+
+const kWcag21AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Audits what the page shows now with axe's WCAG 2.1 A and AA rules, and fails on any critical or serious
+ * violation, printing each rule with its elements and the page. Call it on every page and state a test
+ * reaches (a form empty and with its messages, a dialog open, a list loaded). An excused element is left
+ * out with everything inside it; the excusal says why.
+ */
+export async function audit(page: Page, state: string, excusals: Excusal[] = []): Promise<void> {
+  // Fades and slides that end (a dialog coming up) would be measured half-drawn; endless spinners never end.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  let builder = new AxeBuilder({ page }).withTags(kWcag21AA);
+  for (const excusal of excusals) {
+    if (!excusal.why.trim()) throw new Error(`the excusal of ${excusal.selector} gives no reason`);
+    builder = builder.exclude(excusal.selector);
+  }
+  const { violations } = await builder.analyze();
+  const faults = violations.filter((violation) => violation.impact === 'critical' || violation.impact === 'serious');
+  if (faults.length === 0) return;
+  const where = `${new URL(page.url()).pathname} (${state})`;
+  const report = faults.map((violation) => {
+    const nodes = violation.nodes.map((node) => {
+      const summary = (node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ');
+      return `    ${node.target.join(' ')}\n      ${node.html.slice(0, 200)}\n      ${summary}`;
+    });
+    return `  ${violation.id} (${violation.impact}): ${violation.help}\n${nodes.join('\n')}`;
+  });
+  throw new Error(`accessibility faults on ${where}:\n${report.join('\n')}`);
 }

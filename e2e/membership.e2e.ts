@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../stand-in/server';
-import { posted, shown, signInAsDemo, standInSession, tap } from './harness';
+import { audit, posted, shown, signInAsDemo, standInSession, tap } from './harness';
 
 const session = standInSession();
 
@@ -13,6 +13,7 @@ async function closeDialog(page: Page, title: string, message: string): Promise<
   const dialog = page.getByTestId('normal-dialog');
   await dialog.getByText(message, { exact: true }).waitFor({ timeout: 10000 });
   await dialog.getByText(title, { exact: true }).waitFor();
+  await audit(page, `dialog "${message}"`);
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -67,6 +68,7 @@ test('the demo member sees the level and links, downloads the QR code, searches 
     'Recruit level: Member',
     'Recruit level: Customer',
   ]);
+  await audit(page, 'my referral');
   const levelReads = posted(session.standIn, '/app/member/readMemberTypeFullInfo');
   assert.equal(levelReads.length, 1, 'one read per opening');
   assert.equal(levelReads[0].headers.authorization, `Bearer ${token}`);
@@ -86,6 +88,7 @@ test('the demo member sees the level and links, downloads the QR code, searches 
   const area = shown(page, 'qr-capture-area');
   await area.locator('svg').first().waitFor({ timeout: 10000 });
   await area.getByText('Tan Wei Ming').waitFor();
+  await audit(page, 'referral QR code');
   const box = await area.boundingBox();
   assert.ok(box);
   const downloading = page.waitForEvent('download');
@@ -103,6 +106,7 @@ test('the demo member sees the level and links, downloads the QR code, searches 
   await tap(page, 'setting-network');
   await shown(page, 'network-list').waitFor({ timeout: 10000 });
   await waitForRows(page, 10);
+  await audit(page, 'network, first page');
   assert.deepEqual(fieldsOf(posted(session.standIn, '/app/member/listDownlineMember')[0]), {
     user_id: session.standIn.demo.userId,
     order_by_method: 'email_address,ASC',
@@ -160,11 +164,14 @@ test('the demo member sees the level and links, downloads the QR code, searches 
   });
   await tap(page, 'downline-1101');
   await shown(page, 'member-detail').getByText('Nur Aisyah binti Ahmad').waitFor();
+  await audit(page, 'member detail');
   session.standIn.clearRequests();
   await tap(page, 'member-detail-update');
   await closeDialog(page, 'Warning!', 'Please select new level for upgrade');
   assert.equal(posted(session.standIn, '/app/member/updateMemberType').length, 0);
   await tap(page, 'member-detail-level');
+  await page.getByTestId('member-detail-level-list').getByText('Diamond Member', { exact: true }).waitFor();
+  await audit(page, 'level list open');
   await page.getByTestId('member-detail-level-list').getByText('Diamond Member', { exact: true }).click();
   await tap(page, 'member-detail-update');
   await closeDialog(page, 'Success!', 'Level is upgraded successfully');

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { audit, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 before(async () => {
@@ -40,6 +40,7 @@ test('after the splash the configured tabs show, and each tab shows its screen',
   const labels = await tabs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
   assert.deepEqual(labels, ['home', 'category', 'car', 'profile']);
   assert.equal(await visibleTabView(page), 0);
+  await audit(page, 'home tab');
 
   for (const [label, index] of [['category', 1], ['car', 2], ['profile', 3], ['home', 0]] as const) {
     await page.getByRole('tab', { name: label, exact: true }).click();
@@ -52,6 +53,7 @@ test('after the splash the configured tabs show, and each tab shows its screen',
     );
     assert.equal(await visibleTabView(page), index, `the ${label} tab shows its screen`);
     assert.equal(await page.getByRole('tab', { name: label, exact: true }).getAttribute('aria-selected'), 'true');
+    await audit(page, `${label} tab`);
   }
   // The glyph icons are drawn by the icon font.
   assert.ok(await page.getByTestId('tab-icon-home').isVisible());
@@ -87,6 +89,7 @@ test('every named route opens by its path', async () => {
     // A screen's code may still be loading when the title changes.
     if (route === '/comingsoon') await page.getByText('Coming Soon', { exact: true }).waitFor({ state: 'visible' });
     if (route === '/home') await mainTabs(page);
+    await audit(page, 'opened by its path');
   }
 });
 
@@ -118,6 +121,7 @@ test('the drawer opens from the home page and lists its rows', async () => {
   for (const row of ['Shop', 'Blog', 'Login', 'BY CATEGORY']) {
     assert.ok(await drawer.getByText(row, { exact: true }).isVisible(), `the drawer lists "${row}"`);
   }
+  await audit(page, 'drawer open');
   assert.ok(logs.includes('[Kestrova][MenuBar] build'));
 
   await drawer.getByText('Shop', { exact: true }).click();
@@ -147,6 +151,7 @@ test('going offline shows the "Internet issue" dialog and going online again clo
   assert.ok(await dialog.getByText('Please checking internet connection!', { exact: true }).isVisible());
   assert.ok(await dialog.getByRole('button', { name: 'Setting' }).isVisible());
   assert.equal(await dialog.count(), 1);
+  await audit(page, 'offline dialog');
 
   await context.setOffline(false);
   await dialog.waitFor({ state: 'detached', timeout: 5000 });

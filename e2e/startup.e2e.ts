@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startHarness, type Harness } from './harness';
+import { audit, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 before(async () => {
@@ -26,6 +26,7 @@ test('the splash fades the logo in, hands over to the main page after 2.5 s, and
   assert.ok(early < 0.5, `logo starts faded out (opacity ${early})`);
   assert.ok(late > 0.95, `logo is opaque after the fade (opacity ${late})`);
   assert.equal(await page.getByTestId('main-tabs').count(), 0, 'the splash is still up before 2.5 s');
+  await audit(page, 'splash');
 
   await page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 10000 });
   const handedOver = Date.now() - opened;
@@ -35,7 +36,7 @@ test('the splash fades the logo in, hands over to the main page after 2.5 s, and
   const header = await page
     .getByTestId('main-tabs-indicator')
     .evaluate((node) => getComputedStyle(node).backgroundColor);
-  assert.equal(header, 'rgb(63, 193, 190)', 'the primary colour is the configuration\'s "MainColor"');
+  assert.equal(header, 'rgb(29, 114, 112)', 'the primary colour is the configuration\'s "MainColor"');
 
   await page.waitForTimeout(1200);
   const startup = logs.filter((line) => line.startsWith('[Kestrova][AppState]'));
