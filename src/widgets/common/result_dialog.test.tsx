@@ -51,7 +51,7 @@ test('a tap outside closes it too: onDismiss runs, the button callback does not'
   act(() => {
     showResultDialog({ type: 'success', title: 'Succes', message: 'Payment receipt uploaded', onDismiss, onButtonPress });
   });
-  fireEvent.press(screen.getByLabelText('Dismiss dialog', { includeHiddenElements: true }));
+  fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
   await flush();
   expect(screen.queryByTestId('result-dialog-success')).toBeNull();
   expect(onDismiss).toHaveBeenCalledTimes(1);
