@@ -1,5 +1,8 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { splitWebChunks } = require('./metro/web_chunks');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,5 +14,9 @@ const publicEnv = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex')}`;
+
+// Code that lazily loaded screens share loads with the first of them, not at start (metro/web_chunks.js).
+splitWebChunks();
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro', 'async_require.js');
 
 module.exports = config;

@@ -25,6 +25,10 @@ export type Target = {
   interactiveTestId: string;
 };
 
+/** The app: the splash is its first screen, the main tabs the one a member can use. */
+export const APP_TARGET: Target = { label: 'app', dir: '', paintTestId: 'splash-logo', interactiveTestId: 'main-tabs' };
+export const BASELINE_TARGET: Target = { label: 'baseline', dir: '', paintTestId: 'baseline-text', interactiveTestId: 'baseline-home' };
+
 export type LoadTimes = { firstPaint: number; interactive: number; firstContentfulPaint: number | null };
 
 type Marks = { paint?: number; interactive?: number };
@@ -97,6 +101,39 @@ async function loadOnce(browser: Browser, url: string, target: Target): Promise<
   }
 }
 
+/** Debian's Chromium, headless, as the browser tests run it. */
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...args],
+  });
+}
+
+/**
+ * The scripts a cold load of the export requests before its target screen is interactive, as paths: the
+ * start-up JS a member waits for, whether index.html names it or the page fetches it on the way.
+ */
+export async function startupScripts(dir: string, target: Target): Promise<string[]> {
+  const { server, url } = await serveStatic(dir, 0);
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.addInitScript({ content: probe(target.paintTestId, target.interactiveTestId) });
+    await page.goto(url);
+    await page.waitForFunction('window.__benchMarks && window.__benchMarks.interactive !== undefined', null, { timeout: 30000, polling: 100 });
+    const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= window.__benchMarks.interactive)
+      .map((entry) => new URL(entry.name).pathname)`)) as string[];
+    if (scripts.length === 0) throw new Error(`${target.label}: no script was requested before "${target.interactiveTestId}" was interactive`);
+    return scripts;
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.close(() => done()));
+  }
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -131,11 +168,7 @@ export async function startStandIn(): Promise<ChildProcess | undefined> {
 /** `runs` cold loads of each target after one warm-up load each, the targets taking turns. */
 export async function timeLoads(targets: Target[], runs: number): Promise<Record<string, LoadTimes[]>> {
   const servers: { server: Server; url: string }[] = [];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     for (const target of targets) servers.push(await serveStatic(target.dir, 0));
     const times: Record<string, LoadTimes[]> = Object.fromEntries(targets.map((target) => [target.label, []]));

@@ -3,6 +3,8 @@
  * the baseline app. The baseline's sizes come from bench/baseline_sizes.json while the versions it is built
  * from are unchanged; otherwise the baseline is exported again here, so the budget never uses stale figures.
  */
+import { startStandIn } from '../stand-in/server';
+import { APP_TARGET, startupScripts } from './browser';
 import { APP_NATIVE, APP_WEB, BASELINE_NATIVE, BASELINE_WEB, exportBaseline } from './exports';
 import { baselineFingerprint, checkSizeBudgets, describeFailure, kb, measureExports, readBaselineSizes, type Sizes } from './sizes';
 
@@ -22,8 +24,18 @@ async function baselineSizes(): Promise<Sizes> {
   return measureExports(BASELINE_WEB, BASELINE_NATIVE);
 }
 
+/** The app's start-up scripts: those requested in Chromium before the main tabs take a tap, with the stand-in up. */
+async function appStartupScripts(): Promise<string[]> {
+  const standIn = await startStandIn({ port: Number(process.env.E2E_STAND_IN_PORT ?? 18090) });
+  try {
+    return await startupScripts(APP_WEB, APP_TARGET);
+  } finally {
+    await standIn.close();
+  }
+}
+
 async function main(): Promise<void> {
-  const app = measureExports(APP_WEB, APP_NATIVE);
+  const app = measureExports(APP_WEB, APP_NATIVE, await appStartupScripts());
   const baseline = await baselineSizes();
   const checks = checkSizeBudgets(app, baseline);
   for (const check of checks) {
@@ -33,6 +45,7 @@ async function main(): Promise<void> {
   }
   console.log(`     ios Hermes bundle: app ${kb(app.native.ios)}, baseline ${kb(baseline.native.ios)}, ${(app.native.ios / baseline.native.ios).toFixed(2)}x`);
   console.log(`     initial web JS, raw: app ${kb(app.web.raw)}, baseline ${kb(baseline.web.raw)}, ${(app.web.raw / baseline.web.raw).toFixed(2)}x`);
+  console.log(`     start-up scripts of the app: ${app.web.files.map((file) => file.replace(/^.*\//, '')).join(', ')}`);
   const failed = checks.filter((check) => !check.ok);
   if (failed.length > 0) {
     for (const check of failed) console.error(`size budget FAILED: ${describeFailure(check)}`);

@@ -15,11 +15,16 @@ export type WebSize = { files: string[]; raw: number; gzip: number };
 export type NativeSize = { android: number; ios: number };
 export type Sizes = { web: WebSize; native: NativeSize };
 
-/** The scripts index.html loads before the first screen; chunks loaded later by `import()` are not counted. */
-export function initialWebJs(dir: string): WebSize {
+/** The scripts index.html names. */
+export function indexScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)].map((match) => match[1]);
   if (files.length === 0) throw new Error(`${dir}/index.html loads no script`);
+  return files;
+}
+
+/** Raw and gzip bytes of the given scripts of a web export (paths as the page requests them). */
+export function webJsSize(dir: string, files: string[]): WebSize {
   let raw = 0;
   let gzip = 0;
   for (const src of files) {
@@ -43,8 +48,9 @@ export function hermesBundles(dir: string): NativeSize {
   return { android: size('android'), ios: size('ios') };
 }
 
-export function measureExports(webDir: string, nativeDir: string): Sizes {
-  return { web: initialWebJs(webDir), native: hermesBundles(nativeDir) };
+/** `scripts`: the start-up scripts of the web export; by default those index.html names. */
+export function measureExports(webDir: string, nativeDir: string, scripts = indexScripts(webDir)): Sizes {
+  return { web: webJsSize(webDir, scripts), native: hermesBundles(nativeDir) };
 }
 
 type LockPackage = {

@@ -8,9 +8,9 @@ echo "== typecheck"
 npx tsc --noEmit
 echo "== lint"
 npx eslint . --max-warnings=0
-echo "== structure (import direction and cycles, .dependency-cruiser.js)"
+echo "== structure (import direction and cycles, .dependency-cruiser.js) and the web bundle's split"
 npx tsx scripts/check_structure.ts
-npx tsx --test scripts/check_structure.test.ts
+npx tsx --test scripts/check_structure.test.ts metro/web_chunks.test.ts
 echo "== unit and screen tests"
 npx jest --ci
 bash scripts/export_all.sh

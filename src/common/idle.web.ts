@@ -1,11 +1,15 @@
-type IdleGlobal = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
+type IdleGlobal = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  requestAnimationFrame?: (callback: () => void) => number;
+};
 
 // A task may wait this long for an idle moment, so a page that is never idle still gets it done.
 const IDLE_TIMEOUT_MS = 2000;
 
-/** Runs a task when the browser is next idle. */
+/** Runs a task once the next frame is drawn and the browser is idle. */
 export const runWhenIdle: ((task: () => void) => void) | undefined = (task) => {
-  const { requestIdleCallback } = globalThis as IdleGlobal;
-  if (requestIdleCallback) requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(task, 50);
+  const { requestIdleCallback, requestAnimationFrame } = globalThis as IdleGlobal;
+  const idle = () => (requestIdleCallback ? requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS }) : setTimeout(task, 50));
+  if (requestAnimationFrame) requestAnimationFrame(idle);
+  else idle();
 };
