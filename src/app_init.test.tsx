@@ -9,12 +9,13 @@ import { serverConfig } from '@/common/config/general';
 import { ModelProvider } from '@/common/model_provider';
 import { NewCarModel } from '@/models/newcar';
 import { SystemModel } from '@/models/system';
-import { freshPhone } from '@/models/testing/member_session';
+import { freshPhone, signedInModel, storedTokens } from '@/models/testing/member_session';
 import { createRootModels } from '@/root_models';
+import { memoryFiles, memorySecrets } from '@/services/memory_stores';
 import { standInBackend } from '@/services/testing/backend_harness';
 
 const backend = standInBackend();
-freshPhone();
+const log = freshPhone();
 
 const catalogue = [
   '/app/utility/listSystemCarBrand',
@@ -79,4 +80,47 @@ test('when the splash is gone before the app configuration has loaded, the loads
   unmount();
   await new Promise((resolve) => setTimeout(resolve, 200));
   expect(catalogueRequests()).toEqual([]);
+});
+
+test('a start on a facade nobody has configured yet: the stored member\'s token is renewed once, after the splash configures it', async () => {
+  const first = await signedInModel(backend.standIn);
+  backend.standIn.clearRequests();
+  await jest.isolateModulesAsync(async () => {
+    // A fresh module set, as at a process start: the facade has no client and the models are new; the
+    // phone's stores are copied over.
+    const stores = jest.requireActual('@/services/memory_stores') as typeof import('@/services/memory_stores');
+    for (const [name, text] of memoryFiles) stores.memoryFiles.set(name, text);
+    for (const [name, value] of memorySecrets) stores.memorySecrets.set(name, value);
+    const logger = jest.requireActual('@/common/logger') as typeof import('@/common/logger');
+    const restore = logger.setLogSink((line) => log.lines.push(line));
+    try {
+      const general = jest.requireActual('@/common/config/general') as typeof import('@/common/config/general');
+      (general.serverConfig as { url: string }).url = backend.standIn.memberBaseUrl;
+      const { createRootModels: freshRoot } = jest.requireActual('@/root_models') as typeof import('@/root_models');
+      const { startFirstLoads } = jest.requireActual('@/app_init') as typeof import('@/app_init');
+      const { UserModel } = jest.requireActual('@/models/user') as typeof import('@/models/user');
+      const { Services } = jest.requireActual('@/services') as typeof import('@/services');
+      const { registry } = freshRoot();
+      const userModel = registry.get(UserModel);
+      // The stores answer at once, as on the web: the restore is done before the splash's first effect.
+      await new Promise<void>((resolve) => userModel.addListener(resolve));
+      expect(userModel.loggedIn).toBe(true);
+
+      await startFirstLoads(registry, () => false);
+      await userModel.restored;
+
+      const renewals = backend.sent('/v1/auth/renew');
+      expect(renewals.map((request) => request.headers.authorization)).toEqual([`Bearer ${first.user!.cookie}`]);
+      const renewed = userModel.user!;
+      expect(renewed.cookie).not.toBe(first.user!.cookie);
+      expect(storedTokens()).toEqual({ cookie: renewed.cookie, resetCookie: renewed.resetCookie });
+      // The next request goes out with the renewed token, which the server takes.
+      await expect(new Services().listMemberCar(renewed.memberId!, renewed.cookie!)).resolves.toHaveLength(4);
+      expect(backend.sent('/app/car/listMemberCar')[0].headers.authorization).toBe(`Bearer ${renewed.cookie}`);
+    } finally {
+      restore();
+    }
+  });
+  const order = log.lines.filter((line) => /Inital Data|setAppConfig|token renewal/.test(line));
+  expect(order).toEqual(['[Kestrova][AppState] Inital Data', '[Kestrova][Services] setAppConfig: --> member <--']);
 });

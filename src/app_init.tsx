@@ -7,7 +7,7 @@ import { loadAppFonts } from '@/common/config/fonts';
 import { serverConfig } from '@/common/config/general';
 import { printLog } from '@/common/constants/general';
 import { writeError } from '@/common/logger';
-import { useModelRegistry } from '@/common/model_provider';
+import { type ModelRegistry, useModelRegistry } from '@/common/model_provider';
 import { AppModel } from '@/models/app';
 import { NewCarModel } from '@/models/newcar';
 import { SystemModel } from '@/models/system';
@@ -20,6 +20,29 @@ type Props = {
   /** The route that replaces the splash. */
   next: string;
 };
+
+/**
+ * The splash's first loads: the facade gets the server configuration first (the restore of the signed-in
+ * member waits for it before it renews the token), then the app configuration, then, while the splash is
+ * still up, the reference lists and the new cars. A failure is printed and ends the sequence.
+ */
+export async function startFirstLoads(registry: ModelRegistry, stillOnScreen: () => boolean): Promise<void> {
+  try {
+    printLog('[AppState] Inital Data');
+    Services.setAppConfig(serverConfig);
+    await registry.get(AppModel).loadAppConfig();
+    setTimeout(() => {
+      if (!stillOnScreen()) return;
+      void registry.get(SystemModel).getSystemConfig();
+      const newCarModel = registry.get(NewCarModel);
+      void newCarModel.listNewCarBrands();
+      void newCarModel.listNewCars();
+    }, 0);
+    printLog('[AppState] Init Data Finish');
+  } catch (error) {
+    writeError(error);
+  }
+}
 
 /** The splash: the logo fades in, the first loads start, and after 2.5 s the main tabs take its place. */
 export function AppInit({ next }: Props) {
@@ -59,23 +82,7 @@ export function AppInit({ next }: Props) {
     // Strict mode mounts twice in development; the first loads run once per start.
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      try {
-        printLog('[AppState] Inital Data');
-        Services.setAppConfig(serverConfig);
-        await registry.get(AppModel).loadAppConfig();
-        setTimeout(() => {
-          if (!onScreen.current) return;
-          void registry.get(SystemModel).getSystemConfig();
-          const newCarModel = registry.get(NewCarModel);
-          void newCarModel.listNewCarBrands();
-          void newCarModel.listNewCars();
-        }, 0);
-        printLog('[AppState] Init Data Finish');
-      } catch (error) {
-        writeError(error);
-      }
-    })();
+    void startFirstLoads(registry, () => onScreen.current);
   }, [registry]);
 
   return (

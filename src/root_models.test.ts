@@ -79,3 +79,28 @@ test('sign-out leaves no member list behind, also not one whose reply was still 
   expect(storedRecord()).toBeNull();
   expect(storedTokens()).toEqual({ cookie: undefined, resetCookie: undefined });
 });
+
+test('a member who signs in while a slow server sign-out is still answered keeps their session and lists', async () => {
+  await signedInModel(backend.standIn);
+  const { registry } = createRootModels();
+  const userModel = registry.get(UserModel);
+  await userModel.restored;
+  const cars = registry.get(CarModel);
+  await cars.getMyCarList(userModel);
+  const before = cars.cars;
+  backend.standIn.fail('/api/v1/auth/logout', { delayMs: 400 });
+
+  const signingOut = userModel.logout();
+  // The previous member's list is gone at once, before anyone else can sign in.
+  expect(cars.cars).toBeNull();
+  while (backend.sent('/v1/auth/logout').length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  await userModel.login(() => undefined, () => undefined, 'Email', backend.standIn.demo.email, null, backend.standIn.demo.password);
+  await cars.getMyCarList(userModel);
+  const mine = cars.cars;
+  await signingOut;
+
+  expect(mine).not.toBe(before);
+  expect(cars.cars).toBe(mine);
+  expect(cars.isLoaded).toBe(true);
+  expect([userModel.loggedIn, userModel.user?.cookie]).toEqual([true, storedTokens().cookie]);
+});

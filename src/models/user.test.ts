@@ -12,7 +12,7 @@ import {
 } from '@/models/testing/member_session';
 import { User, UserModel } from '@/models/user';
 import { Services } from '@/services';
-import { memoryFiles, memorySecrets } from '@/services/memory_stores';
+import { memoryFiles, memorySecrets, memorySecureStore } from '@/services/memory_stores';
 import { standInBackend } from '@/services/testing/backend_harness';
 
 const backend = standInBackend();
@@ -29,6 +29,30 @@ function startApp() {
 async function preference(name: string): Promise<unknown> {
   const raw = await AsyncStorage.getItem(name);
   return raw === null ? null : JSON.parse(raw);
+}
+
+/**
+ * The tests' secure store, whose writes can be held once `hold()` is called: `writing` then resolves at the
+ * first held write and `release()` lets the held writes through.
+ */
+function holdableSecrets() {
+  let held = false;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let started!: () => void;
+  const writing = new Promise<void>((resolve) => (started = resolve));
+  const secrets = {
+    read: (name: string) => memorySecureStore.read(name),
+    delete: (name: string) => memorySecureStore.delete(name),
+    async write(name: string, value: string) {
+      if (held) {
+        started();
+        await released;
+      }
+      await memorySecureStore.write(name, value);
+    },
+  };
+  return { secrets, writing, release, hold: () => (held = true) };
 }
 
 describe('restore at start', () => {
@@ -96,6 +120,21 @@ describe('restore at start', () => {
     expect(backend.sent('/v1/auth/renew')[0].fields).toEqual([['refresh_token', signed.resetCookie]]);
   });
 
+  test('a record with tokens that cannot be read whole is kept as it is, not rewritten from the part read', async () => {
+    const signed = await demoSignIn(backend.standIn);
+    const { loggedIn, id, ...rest } = signed.toJson();
+    const stored = { loggedIn, id, cookie: signed.cookie, resetCookie: signed.resetCookie, ...rest, mobileNo: 60123456789 };
+    storeRecord(stored);
+    backend.standIn.fail(renewPath, { status: 500 });
+
+    const { model } = startApp();
+    await model.restored;
+
+    expect(model.user!.username).toBe(signed.username);
+    expect(model.user!.name).toBeUndefined();
+    expect(storedRecord()).toEqual(stored);
+  });
+
   test.each([
     ['the server refuses it', { status: 401 }],
     ['the reply cannot be read in full', { patch: { member: { user_id: 'not a number' } } }],
@@ -115,8 +154,10 @@ describe('restore at start', () => {
     expect(log.lines.some((line) => line.startsWith('[Kestrova][UserModel] token renewal failed: '))).toBe(true);
   });
 
-  test('a renewal before the facade is configured is a failed renewal, logged, the member kept', async () => {
-    await signedInModel(backend.standIn);
+  test('on a facade not configured yet, the restore waits for the configuration and then renews once', async () => {
+    const first = await signedInModel(backend.standIn);
+    const old = first.user!.cookie!;
+    backend.standIn.clearRequests();
     await jest.isolateModulesAsync(async () => {
       // A fresh module set: a facade nobody has configured, and the phone's stores copied over.
       const stores = jest.requireActual('@/services/memory_stores') as typeof import('@/services/memory_stores');
@@ -124,16 +165,27 @@ describe('restore at start', () => {
       for (const [name, value] of memorySecrets) stores.memorySecrets.set(name, value);
       const logger = jest.requireActual('@/common/logger') as typeof import('@/common/logger');
       const restore = logger.setLogSink((line) => log.lines.push(line));
-      const fresh = jest.requireActual('@/models/user') as typeof import('@/models/user');
-      const model = new fresh.UserModel();
-      await model.restored;
-      restore();
-      expect(model.loggedIn).toBe(true);
+      try {
+        const fresh = jest.requireActual('@/models/user') as typeof import('@/models/user');
+        const facade = jest.requireActual('@/services') as typeof import('@/services');
+        const model = new fresh.UserModel();
+        await new Promise<void>((resolve) => model.addListener(resolve));
+        // Restored from the phone, and nothing sent while the facade has no client.
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(model.loggedIn).toBe(true);
+        expect(backend.sent('/v1/auth/renew')).toEqual([]);
+
+        facade.Services.setAppConfig({ type: 'member', url: backend.standIn.memberBaseUrl });
+        await model.restored;
+
+        expect(backend.sent('/v1/auth/renew').map((r) => r.headers.authorization)).toEqual([`Bearer ${old}`]);
+        expect(model.user!.cookie).not.toBe(old);
+        expect(storedTokens()).toEqual({ cookie: model.user!.cookie, resetCookie: model.user!.resetCookie });
+      } finally {
+        restore();
+      }
     });
-    expect(log.lines).toContain(
-      '[Kestrova][UserModel] token renewal failed: StateError: The backend client is not configured yet',
-    );
-    expect(backend.sent('/v1/auth/renew')).toEqual([]);
+    expect(log.lines.filter((line) => line.includes('token renewal'))).toEqual([]);
   });
 
   test.each([
@@ -154,6 +206,8 @@ describe('restore at start', () => {
     const { model } = startApp();
     await new Promise<void>((resolve) => model.addListener(resolve));
     expect(model.loggedIn).toBe(true);
+    // Signed out once the renewal is on its way.
+    while (backend.sent('/v1/auth/renew').length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
 
     await model.logout();
     await model.restored;
@@ -178,6 +232,49 @@ describe('restore at start', () => {
 
     expect(model.user).toBe(signedIn);
     expect(storedTokens()).toEqual({ cookie: signedIn!.cookie, resetCookie: signedIn!.resetCookie });
+  });
+});
+
+describe('a save belongs to its session', () => {
+  test.each([
+    ['the start-up renewal', 'restore'],
+    ['a profile update', 'update'],
+  ] as const)('a sign-out while %s is being saved leaves nothing stored for the next start', async (_, saving) => {
+    await signedInModel(backend.standIn);
+    const store = holdableSecrets();
+    if (saving === 'restore') store.hold();
+    const model = new UserModel({ secrets: store.secrets });
+    if (saving === 'update') {
+      await model.restored;
+      store.hold();
+      void model.updateUser({ member_name: 'Tan W. M.' });
+    }
+    await store.writing;
+
+    const signingOut = model.logout();
+    store.release();
+    await signingOut;
+    await model.restored;
+
+    expect(storedRecord()).toBeNull();
+    expect(storedTokens()).toEqual({ cookie: undefined, resetCookie: undefined });
+    expect(await preference('loggedIn')).toBe(false);
+    const next = new UserModel();
+    await next.restored;
+    expect(next.loggedIn).toBe(false);
+  });
+
+  test('an update whose reply comes after the member changed is refused: the new member keeps their record', async () => {
+    const model = await signedInModel(backend.standIn);
+    const sentIn = model.session;
+    await model.logout();
+    await model.login(() => undefined, () => undefined, 'Email', backend.standIn.demo.email, null, backend.standIn.demo.password);
+    const record = storedRecord();
+
+    await expect(model.updateUser({ member_name: 'Somebody else' }, sentIn)).rejects.toThrow();
+
+    expect(model.user!.name).toBe('Tan Wei Ming');
+    expect(storedRecord()).toEqual(record);
   });
 });
 
@@ -280,6 +377,28 @@ describe('sign-out', () => {
     await next.restored;
     expect(next.loggedIn).toBe(false);
     await signingOut;
+  });
+
+  test('a sign-in while the server is still answering a sign-out stays signed in when that answer comes', async () => {
+    const model = await signedInModel(backend.standIn);
+    const signOuts = jest.fn();
+    model.addSignOutListener(signOuts);
+    backend.standIn.fail('/api/v1/auth/logout', { delayMs: 400 });
+    const signingOut = model.logout();
+    while (backend.sent('/v1/auth/logout').length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(model.signingOut).toBe(true);
+    let signedIn: User | undefined;
+    await model.login((user) => (signedIn = user), () => undefined, 'Email', backend.standIn.demo.email, null, backend.standIn.demo.password);
+
+    await signingOut;
+
+    expect(model.signingOut).toBe(false);
+    expect([model.user, model.loggedIn]).toEqual([signedIn, true]);
+    expect(storedRecord()).toEqual(signedIn!.toJson());
+    expect(storedTokens()).toEqual({ cookie: signedIn!.cookie, resetCookie: signedIn!.resetCookie });
+    expect(await preference('loggedIn')).toBe(true);
+    // Told when the sign-out started, not again at its late end.
+    expect(signOuts).toHaveBeenCalledTimes(1);
   });
 
   test('a sign-out while the restore is still reading the phone leaves nothing behind for the next start', async () => {

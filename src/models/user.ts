@@ -51,9 +51,12 @@ export class UserModel extends ChangeNotifier {
   private readonly openStore: (name: string) => DocumentStore;
   private readonly secrets: SecureStore;
   private readonly preferences: () => Promise<Preferences>;
-  /** Raised by every sign-in and sign-out, so a renewal that ends after one of them is dropped. */
-  private session = 0;
+  /** Raised by every sign-in and sign-out: what an earlier session started (a renewal, a save, a reply) is dropped. */
+  private sessionNumber = 0;
+  /** The phone's stores are written by one task at a time, so a sign-out's wipe never interleaves with a save. */
+  private storeTasks: Promise<void> = Promise.resolve();
   private readonly signOutListeners = new Set<() => void>();
+  private signOutsRunning = 0;
 
   constructor(deps: UserModelDeps = {}) {
     super();
@@ -64,15 +67,33 @@ export class UserModel extends ChangeNotifier {
     this.restored = this.getUser();
   }
 
-  /** Called at the end of every sign-out; the member-record models clear their lists through it. */
+  /**
+   * Called when a sign-out starts and again when it ends (unless a new sign-in came first); the member-record
+   * models clear their lists through it.
+   */
   addSignOutListener(listener: () => void): () => void {
     this.signOutListeners.add(listener);
     return () => this.signOutListeners.delete(listener);
   }
 
+  /** A sign-out is running, from its start until its end (the drawer offers no sign-in meanwhile). */
+  get signingOut(): boolean {
+    return this.signOutsRunning > 0;
+  }
+
+  /** The current session: screens keep it with a request and apply the reply only while it is unchanged. */
+  get session(): number {
+    return this.sessionNumber;
+  }
+
+  /** A member is signed in and `session` is still the one given. */
+  isCurrent(session: number): boolean {
+    return session === this.sessionNumber && this.loggedIn && this.user !== null;
+  }
+
   /** Restores the stored member and renews its token; runs once, from the constructor. */
   async getUser(): Promise<void> {
-    const session = this.session;
+    const session = this.sessionNumber;
     let restored: User;
     try {
       const store = this.openStore(kStoreName);
@@ -81,16 +102,19 @@ export class UserModel extends ChangeNotifier {
       if (record === null || record === undefined) return;
       if (!isJsonObject(record)) throw new TypeError('The stored member is not a JSON object');
       const tokens = { cookie: await this.secrets.read(kCookie), resetCookie: await this.secrets.read(kResetCookie) };
-      if (session !== this.session) return;
-      restored = User.fromLocalJson(record, tokens);
+      if (session !== this.sessionNumber) return;
+      const { user, whole } = User.readLocalJson(record, tokens);
+      restored = user;
       this.user = restored;
       this.loggedIn = true;
       this.notifyListeners();
-      if (carriesTokens(record)) {
-        // Moved to the secure store; a sign-out meanwhile has deleted them and must stay done.
-        await this.writeTokens(restored);
-        if (session !== this.session) return;
-        await store.setItem(kLocalKey.userInfo, restored.toJson());
+      // Only a record read whole is rewritten: one cut short would lose every field after the failing one.
+      if (carriesTokens(record) && whole) {
+        await this.storeTask(async () => {
+          if (!this.isCurrent(session)) return;
+          await this.writeTokens(restored);
+          await store.setItem(kLocalKey.userInfo, restored.toJson());
+        });
       }
     } catch (error) {
       writeError(error);
@@ -99,15 +123,21 @@ export class UserModel extends ChangeNotifier {
     const { resetCookie, cookie } = restored;
     if (resetCookie === undefined) return;
     try {
+      // The start-up hands the facade its configuration while this restore runs; the renewal waits for it.
+      await this.services.configured();
+      if (!this.isCurrent(session)) {
+        printLog('[UserModel] token renewal skipped: the member signed in or out meanwhile');
+        return;
+      }
       const renewed = await this.services.renewToken(resetCookie, cookie ?? '');
       // A reply that could not be read in full has no usable tokens: keep the stored ones.
       if (renewed.loggedIn !== true) throw new Error('The renewal reply could not be read in full');
-      if (session !== this.session) {
+      if (!this.isCurrent(session)) {
         printLog('[UserModel] token renewal ended after a sign-in or sign-out; dropped');
         return;
       }
       this.user = renewed;
-      await this.saveUser(renewed);
+      await this.saveUser(renewed, session);
       this.notifyListeners();
     } catch (error) {
       printLog(`[UserModel] token renewal failed: ${String(error)}`);
@@ -127,7 +157,7 @@ export class UserModel extends ChangeNotifier {
     this.notifyListeners();
     try {
       const user = await this.services.login(method, mobile, password, email);
-      this.session += 1;
+      this.sessionNumber += 1;
       this.user = user;
       this.loggedIn = true;
       await this.saveUser(user);
@@ -141,24 +171,31 @@ export class UserModel extends ChangeNotifier {
     }
   }
 
-  /** Signs out on the server when it can, and always on the phone: no record, token or member list stays. */
+  /**
+   * Signs out on the server when it can, and always on the phone: no record, token or member list stays.
+   * A sign-in made while the server is still answering is a new session, and the sign-out's end leaves it be.
+   */
   async logout(): Promise<void> {
     this.loggedIn = false;
-    this.session += 1;
+    this.signOutsRunning += 1;
+    const session = (this.sessionNumber += 1);
     const token = this.user?.cookie;
-    try {
-      const store = this.openStore(kStoreName);
-      // The phone forgets the member before the server is told, so an app closed during a slow
-      // server sign-out cannot restore the member at the next start.
-      await this.deleteTokens();
-      if (await store.ready) {
-        await store.deleteItem(kLocalKey.userInfo);
-        const prefs = await this.preferences();
-        await prefs.setBool('loggedIn', false);
+    this.tellSignOut();
+    // The phone forgets the member before the server is told, so an app closed during a slow
+    // server sign-out cannot restore the member at the next start.
+    await this.storeTask(async () => {
+      try {
+        const store = this.openStore(kStoreName);
+        await this.deleteTokens();
+        if (await store.ready) {
+          await store.deleteItem(kLocalKey.userInfo);
+          const prefs = await this.preferences();
+          await prefs.setBool('loggedIn', false);
+        }
+      } catch (error) {
+        writeError(error);
       }
-    } catch (error) {
-      writeError(error);
-    }
+    });
     if (token !== undefined) {
       try {
         await this.services.logout(token);
@@ -166,36 +203,43 @@ export class UserModel extends ChangeNotifier {
         printLog(`[UserModel] server sign-out failed: ${String(error)}`);
       }
     }
-    this.user = null;
-    for (const listener of [...this.signOutListeners]) {
-      try {
-        listener();
-      } catch (error) {
-        writeError(error);
-      }
+    if (session === this.sessionNumber) {
+      this.user = null;
+      // Lists a request of the old member filled while the server answered go too.
+      this.tellSignOut();
     }
+    this.signOutsRunning -= 1;
     this.notifyListeners();
   }
 
-  /** Stores the member (record and tokens) and sets the preference "loggedIn"; never notifies. */
-  async saveUser(user: User): Promise<void> {
-    try {
-      const store = this.openStore(kStoreName);
-      const prefs = await this.preferences();
-      await prefs.setBool('loggedIn', true);
-      if (await store.ready) {
+  /**
+   * Stores the member (record and tokens) and sets the preference "loggedIn"; never notifies. A save belongs
+   * to the session it was started in (the current one by default): once that session has ended it writes nothing.
+   */
+  async saveUser(user: User, session: number = this.sessionNumber): Promise<void> {
+    await this.storeTask(async () => {
+      try {
+        if (!this.isCurrent(session)) return;
+        const store = this.openStore(kStoreName);
+        const prefs = await this.preferences();
+        if (!this.isCurrent(session)) return;
+        await prefs.setBool('loggedIn', true);
+        if (!(await store.ready) || !this.isCurrent(session)) return;
         await this.writeTokens(user);
         await store.setItem(kLocalKey.userInfo, user.toJson());
+      } catch (error) {
+        writeError(error);
       }
-    } catch (error) {
-      writeError(error);
-    }
+    });
   }
 
-  /** Copies the "member" object of a profile or security update into the member, stores it and notifies. */
-  async updateUser(member: JsonObject): Promise<void> {
+  /**
+   * Copies the "member" object of a profile or security update into the member, stores it and notifies.
+   * `session` is the one the update was sent in: a reply that arrives after the member changed is refused.
+   */
+  async updateUser(member: JsonObject, session: number = this.sessionNumber): Promise<void> {
     const user = this.user;
-    if (!user) throw new Error('Nobody is signed in');
+    if (!user || !this.isCurrent(session)) throw new Error('Nobody is signed in');
     user.email = read.text(member, 'email_address');
     user.mobileNo = read.text(member, 'mobile_no');
     user.name = read.text(member, 'member_name');
@@ -207,7 +251,7 @@ export class UserModel extends ChangeNotifier {
     user.bankAccountNo = read.text(member, 'bank_account_no');
     user.bankAccountName = read.text(member, 'bank_account_name');
     user.bankAccountIdentityNo = read.text(member, 'bank_account_identity_no');
-    await this.saveUser(user);
+    await this.saveUser(user, session);
     this.notifyListeners();
   }
 
@@ -224,6 +268,23 @@ export class UserModel extends ChangeNotifier {
       this.loading = false;
       onFail(String(error));
       this.notifyListeners();
+    }
+  }
+
+  /** Runs `task` after every store task queued before it; a failed task does not stop the next. */
+  private storeTask(task: () => Promise<void>): Promise<void> {
+    const run = this.storeTasks.then(task);
+    this.storeTasks = run.catch(() => undefined);
+    return run;
+  }
+
+  private tellSignOut(): void {
+    for (const listener of [...this.signOutListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        writeError(error);
+      }
     }
   }
 

@@ -15,7 +15,7 @@ import type { User } from '@/services/entities/user';
 import { NotConfiguredException } from '@/services/errors';
 import type { FieldMap } from '@/services/form_body';
 
-export { ApiClient } from '@/services/api_client';
+export { ApiClient, kUpdateFailure } from '@/services/api_client';
 export type { Id, ReplyObject, ServerConfig } from '@/services/api_client';
 export { ApiException } from '@/services/errors';
 export type { FieldMap } from '@/services/form_body';
@@ -28,6 +28,10 @@ export type { FieldMap } from '@/services/form_body';
 export class Services {
   private static _instance: Services | undefined;
   private client: ApiClient | undefined;
+  private markConfigured: () => void = () => undefined;
+  private readonly configuredOnce = new Promise<void>((resolve) => {
+    this.markConfigured = resolve;
+  });
 
   constructor() {
     if (Services._instance) return Services._instance;
@@ -39,7 +43,17 @@ export class Services {
     printLog(`[Services] setAppConfig: --> ${config.type} <--`);
     const client = new ApiClient();
     client.appConfig(config);
-    new Services().client = client;
+    const facade = new Services();
+    facade.client = client;
+    facade.markConfigured();
+  }
+
+  /**
+   * Completes once the facade has a client. Work that starts before the start-up has handed over the server
+   * configuration (the restore of the signed-in member) waits on it rather than failing.
+   */
+  configured(): Promise<void> {
+    return this.configuredOnce;
   }
 
   private api(): ApiClient {

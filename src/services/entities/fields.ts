@@ -89,13 +89,15 @@ function errorText(error: unknown): string {
 
 /**
  * Runs a parse under one catch: the first failure ends it, its text goes to the console and the fields set
- * so far stay. Nothing reaches the caller.
+ * so far stay. Nothing reaches the caller; the result says whether the parse ran to its end.
  */
-export function guardedParse(parser: string, parse: () => void): void {
+export function guardedParse(parser: string, parse: () => void): boolean {
   try {
     parse();
+    return true;
   } catch (error) {
     writeLine(`${parser}: ${errorText(error)}`);
+    return false;
   }
 }
 

@@ -93,9 +93,14 @@ export class User {
    * "cookie" and "resetCookie" supplies them when the secure store has none.
    */
   static fromLocalJson(json: JsonObject, tokens: StoredTokens = {}): User {
+    return User.readLocalJson(json, tokens).user;
+  }
+
+  /** As `fromLocalJson`; `whole` tells whether every field was read (no wrong-typed value cut it short). */
+  static readLocalJson(json: JsonObject, tokens: StoredTokens = {}): { user: User; whole: boolean } {
     const user = new User();
     user.isSocial = false;
-    guardedParse('User.fromLocalJson', () => {
+    const whole = guardedParse('User.fromLocalJson', () => {
       user.loggedIn = read.bool(json, 'loggedIn');
       user.id = read.int(json, 'id');
       const recordCookie = read.text(json, 'cookie');
@@ -119,7 +124,7 @@ export class User {
       const isSocial = read.bool(json, 'isSocial');
       if (isSocial !== undefined) user.isSocial = isSocial;
     });
-    return user;
+    return { user, whole };
   }
 
   /** The stored record; the tokens are left out on purpose. */
