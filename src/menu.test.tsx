@@ -9,6 +9,9 @@ import { navigationRef } from '@/common/navigation';
 import type { AppConfig } from '@/models/app';
 import { CategoryModel } from '@/models/category';
 import { renderShell, shellModels, type ShellModels } from '@/routes/shell_harness';
+import { standInBackend } from '@/services/testing/backend_harness';
+
+const backend = standInBackend();
 
 const config: AppConfig = {
   Setting: { MainColor: '#3FC1BE' },
@@ -64,6 +67,29 @@ test('signed in, "Logout" signs out at once and the open drawer then shows "Logi
   expect(await screen.findByText('Login')).toBeTruthy();
   expect(screen.queryByText('Logout')).toBeNull();
   expect(screen.queryByText('Are you sure?')).toBeNull();
+});
+
+test('while a slow sign-out runs, the row stays "Logout" and takes no tap; "Login" comes once it has ended', async () => {
+  const models = shellModels(config);
+  const { userModel } = models;
+  await userModel.login(() => undefined, () => undefined, 'Email', backend.standIn.demo.email, null, backend.standIn.demo.password);
+  backend.standIn.fail('/api/v1/auth/logout', { delayMs: 500 });
+  const signOut = jest.spyOn(userModel, 'logout');
+  renderShell(models);
+  await openDrawer();
+
+  fireEvent.press(screen.getByLabelText('Logout'));
+  await waitFor(() => expect(backend.sent('/v1/auth/logout')).toHaveLength(1));
+  // Anything that redraws the drawer meanwhile.
+  fireEvent.press(screen.getByLabelText('BY CATEGORY'));
+  expect(screen.queryByText('Login')).toBeNull();
+  expect(screen.getByLabelText('Logout').props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(screen.getByLabelText('Logout'));
+  expect(signOut).toHaveBeenCalledTimes(1);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('/home');
+
+  expect(await screen.findByText('Login', {}, { timeout: 5000 })).toBeTruthy();
+  expect(backend.sent('/v1/auth/logout')).toHaveLength(1);
 });
 
 test('"Shop" closes the drawer and leaves the current tab selected', async () => {

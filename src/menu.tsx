@@ -25,14 +25,16 @@ import { CategoryModel } from '@/models/category';
 import { UserModel } from '@/models/user';
 
 /** What the drawer reads of the signed-in state. */
-type DrawerUser = UserModel & Partial<{ loggedIn: boolean; logout(): Promise<unknown> | unknown }>;
+type DrawerUser = UserModel & Partial<{ loggedIn: boolean; signingOut: boolean; logout(): Promise<unknown> | unknown }>;
 
-function MenuRow({ icon, title, onPress }: { icon: ReactNode; title: string; onPress: () => void }) {
+function MenuRow({ icon, title, onPress, disabled }: { icon: ReactNode; title: string; onPress: () => void; disabled?: boolean }) {
   const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -51,6 +53,8 @@ export function MenuBar({ onClose }: { onClose: () => void }) {
   useModel(CategoryModel);
   const [expanded, setExpanded] = useState(true);
   const loggedIn = userModel.loggedIn === true;
+  // A sign-out still on its way keeps its row: offering "Login" now would let a new session start beneath it.
+  const signingOut = userModel.signingOut === true;
   const iconColor = theme.colors.icon;
 
   return (
@@ -68,9 +72,12 @@ export function MenuBar({ onClose }: { onClose: () => void }) {
         />
         <MenuRow
           icon={<MaterialIcons name="exit-to-app" size={20} color={iconColor} />}
-          title={loggedIn ? 'Logout' : 'Login'}
+          title={loggedIn || signingOut ? 'Logout' : 'Login'}
+          disabled={signingOut}
           onPress={() => {
-            if (loggedIn) {
+            // Read afresh: the row is not redrawn when the sign-out starts, so a second tap finds it running.
+            if (userModel.signingOut === true) return;
+            if (userModel.loggedIn === true) {
               Promise.resolve(userModel.logout?.()).catch(() => undefined);
             } else {
               openNamedRoute('/login');
