@@ -68,6 +68,13 @@ function messageOf(reply: JsonObject): string | undefined {
 
 const fileSuffixes = ['.pdf', '.jpg', '.jpeg', '.png'];
 
+/** The fixed failure texts of the account updates; screens show them too when a request cannot be sent. */
+export const kUpdateFailure = {
+  security: 'Update user security failed',
+  password: 'Update password failed',
+  profile: 'Update user profile failed',
+} as const;
+
 /**
  * The one object that speaks HTTP to the member backend and the insurance-form endpoint. It keeps only the
  * base URL; every operation is given all it needs and completes once, with its result or an error.
@@ -229,7 +236,7 @@ export class ApiClient {
       fieldPairs(fields),
       this.bearer(token),
     );
-    return this.serverMessageRule(reply, 'Update user security failed');
+    return this.serverMessageRule(reply, kUpdateFailure.security);
   }
 
   async updateUserPassword(fields: FieldMap, token: string): Promise<ReplyObject> {
@@ -238,12 +245,12 @@ export class ApiClient {
       fieldPairs(fields),
       this.bearer(token),
     );
-    return this.serverMessageRule(reply, 'Update password failed');
+    return this.serverMessageRule(reply, kUpdateFailure.password);
   }
 
   async updateUserInfo(fields: FieldMap, token: string): Promise<ReplyObject> {
     const reply = await this.postForm(this.member('/app/member/updateProfile'), fieldPairs(fields), this.bearer(token));
-    return this.statusOneRule(reply, 'Update user profile failed');
+    return this.statusOneRule(reply, kUpdateFailure.profile);
   }
 
   async updateMemberType(fields: FieldMap, token: string): Promise<ReplyObject> {

@@ -11,11 +11,13 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { printLog } from '@/common/constants/general';
 import { digitsOnly, failureText } from '@/common/form_text';
 import { useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
 import { UserModel, type User } from '@/models/user';
+import { ApiException } from '@/services';
 import { CircleSpinner } from '@/widgets/common/circle_spinner';
 import { showNormalDialog } from '@/widgets/common/dialogs';
 
@@ -211,6 +213,18 @@ const bodyStyles = StyleSheet.create({
   scroll: { padding: 20, paddingBottom: 40 },
 });
 
+/** An account form's request for the member signed in when it was sent, in that member's session. */
+export type AccountRequest = (user: User, session: number) => Promise<void>;
+
+/**
+ * A value of the signed-in member that a request needs. Without it nothing is sent: the request fails with its
+ * own failure text, as when the server refuses it, never with "undefined" or an empty token in it.
+ */
+export function memberValue<T extends string | number>(value: T | null | undefined, failure: string): T {
+  if (value === undefined || value === null || value === '') throw new ApiException(failure);
+  return value;
+}
+
 /**
  * The sending side of an account form: one request at a time, the spinner while it runs, then a success
  * or error dialog. A tap while a request runs, or with no signed-in member, sends nothing.
@@ -221,26 +235,42 @@ export function useAccountUpdate() {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
-  const send = async (request: (user: User) => Promise<void>, successText: string, onSuccess?: () => void) => {
+  const send = async (request: AccountRequest, successText: string, onSuccess?: () => void) => {
     const user = userModel.user;
     if (!user) return;
+    const session = userModel.session;
     running.current = true;
     setBusy(true);
+    let failure: unknown;
+    let failed = false;
     try {
-      await request(user);
-      running.current = false;
-      setBusy(false);
-      onSuccess?.();
-      void showNormalDialog(s.success, successText);
+      await request(user, session);
     } catch (error) {
-      void showNormalDialog(s.error, failureText(error));
+      failed = true;
+      failure = error;
+    }
+    const idle = () => {
       running.current = false;
       setBusy(false);
+    };
+    // The member signed out (and maybe another signed in) while this was sent: the reply is not theirs.
+    if (!userModel.isCurrent(session)) {
+      idle();
+      printLog('[AccountUpdate] reply of an ended session dropped');
+      return;
     }
+    if (failed) {
+      void showNormalDialog(s.error, failureText(failure));
+      idle();
+      return;
+    }
+    idle();
+    onSuccess?.();
+    void showNormalDialog(s.success, successText);
   };
 
   /** Sends when no request runs and `ready` (the form's validation) says so. */
-  const submit = (ready: () => boolean, request: (user: User) => Promise<void>, successText: string, onSuccess?: () => void) => {
+  const submit = (ready: () => boolean, request: AccountRequest, successText: string, onSuccess?: () => void) => {
     if (running.current) return;
     if (!ready()) return;
     void send(request, successText, onSuccess);

@@ -4,8 +4,8 @@ import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
 import { useS, type S } from '@/generated/l10n';
 import type { User } from '@/models/user';
-import { Services } from '@/services';
-import { AccountFormBody, FormBar, FormField, useAccountUpdate, useCheckedFields } from '@/screens/users/account_form';
+import { kUpdateFailure, Services } from '@/services';
+import { AccountFormBody, FormBar, FormField, memberValue, useAccountUpdate, useCheckedFields } from '@/screens/users/account_form';
 import { KeyboardDismissArea } from '@/widgets/common/keyboard_dismiss_area';
 import { useAccountNavigation } from '@/screens/users/page_navigation';
 
@@ -32,9 +32,10 @@ export function ChangePassword() {
   const { busy, submit } = useAccountUpdate();
 
   const updateUserPassword = async (user: User) => {
+    const failure = kUpdateFailure.password;
     await new Services().updateUserPassword(
-      { user_id: String(user.id), current_password: fields.current, new_password: fields.next },
-      user.cookie ?? '',
+      { user_id: String(memberValue(user.id, failure)), current_password: fields.current, new_password: fields.next },
+      memberValue(user.cookie, failure),
     );
   };
 

@@ -5,8 +5,16 @@ import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
 import { useS, type S } from '@/generated/l10n';
 import { UserModel, type User } from '@/models/user';
-import { Services } from '@/services';
-import { AccountFormBody, FormBar, FormField, kMobilePrefix, useAccountUpdate, useCheckedFields } from '@/screens/users/account_form';
+import { kUpdateFailure, Services } from '@/services';
+import {
+  AccountFormBody,
+  FormBar,
+  FormField,
+  kMobilePrefix,
+  memberValue,
+  useAccountUpdate,
+  useCheckedFields,
+} from '@/screens/users/account_form';
 import { KeyboardDismissArea } from '@/widgets/common/keyboard_dismiss_area';
 import { isEmailAddress } from '@/screens/users/email_address';
 import { useAccountNavigation } from '@/screens/users/page_navigation';
@@ -38,12 +46,13 @@ export function SecurityUpdate() {
   );
   const { busy, submit } = useAccountUpdate();
 
-  const updateUserSecurity = async (user: User) => {
+  const updateUserSecurity = async (user: User, session: number) => {
+    const failure = kUpdateFailure.security;
     const reply = await new Services().updateUserSecurity(
-      { user_id: String(user.id), email_address: fields.email, mobile_no: `+60${fields.mobile}` },
-      user.cookie ?? '',
+      { user_id: String(memberValue(user.id, failure)), email_address: fields.email, mobile_no: `+60${fields.mobile}` },
+      memberValue(user.cookie, failure),
     );
-    handOverMember(userModel, reply, '[SecurityUpdate]');
+    handOverMember(userModel, session, reply, '[SecurityUpdate]');
   };
 
   const onUpdate = () => submit(validate, updateUserSecurity, s.securityUpdated);

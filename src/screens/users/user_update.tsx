@@ -8,8 +8,8 @@ import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
 import { useS, type S } from '@/generated/l10n';
 import { UserModel, type User } from '@/models/user';
-import { Services } from '@/services';
-import { AccountFormBody, FormField, useAccountUpdate } from '@/screens/users/account_form';
+import { kUpdateFailure, Services } from '@/services';
+import { AccountFormBody, FormField, memberValue, useAccountUpdate } from '@/screens/users/account_form';
 import { KeyboardDismissArea } from '@/widgets/common/keyboard_dismiss_area';
 import { handOverMember } from '@/screens/users/member_reply';
 import { useAccountNavigation } from '@/screens/users/page_navigation';
@@ -142,10 +142,11 @@ export function UserUpdate() {
     setForm((current) => ({ ...current, [key]: value }));
   };
 
-  const updateUserInfo = async (user: User) => {
+  const updateUserInfo = async (user: User, session: number) => {
+    const failure = kUpdateFailure.profile;
     const reply = await new Services().updateUserInfo(
       {
-        member_id: String(user.memberId),
+        member_id: String(memberValue(user.memberId, failure)),
         name: form.name,
         gender: form.gender ?? '',
         identity_no: form.identityNo,
@@ -156,9 +157,9 @@ export function UserUpdate() {
         bank_account_name: form.bankAccountName,
         bank_account_identity_no: form.bankAccountIdentityNo,
       },
-      user.cookie ?? '',
+      memberValue(user.cookie, failure),
     );
-    handOverMember(userModel, reply, '[UserUpdate]');
+    handOverMember(userModel, session, reply, '[UserUpdate]');
   };
 
   const onUpdate = () => submit(() => validate(form), updateUserInfo, s.profileUpdated);
