@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../stand-in/server';
-import { audit, posted, shown, standInSession, tap } from './harness';
+import { audit, posted, shown, signInAsDemo, standInSession, tap } from './harness';
 
 const session = standInSession();
 
@@ -29,6 +29,11 @@ async function closeDialog(page: Page, message: string): Promise<void> {
   await audit(page, `dialog "${message}"`);
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** The access and refresh tokens the web build keeps. */
+function storedTokens(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => [localStorage.getItem('cookie'), localStorage.getItem('resetCookie')]);
 }
 
 const kSignedInRows = [
@@ -121,9 +126,18 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
   await tap(page, 'back-button');
   await shown(page, 'setting-name').getByText('Tan Wei Ming Jr').waitFor();
 
+  // The reload's restore renews the token once, with the stored tokens, and keeps the renewed ones.
+  const [cookie, resetCookie] = await storedTokens(page);
   await page.goto(session.harness.url);
   await openProfileTab(page);
   assert.deepEqual((await settingRows(page)).slice(0, 2), ['Tan Wei Ming Jr', email]);
+  await page.waitForFunction((old) => localStorage.getItem('cookie') !== old, cookie, { timeout: 10000 });
+  const renewals = posted(session.standIn, '/v1/auth/renew');
+  assert.equal(renewals.length, 1, `${renewals.length} renewals`);
+  assert.equal(renewals[0].headers.authorization, `Bearer ${cookie}`);
+  assert.deepEqual(renewals[0].fields, [['refresh_token', resetCookie]]);
+  const [renewedCookie, renewedResetCookie] = await storedTokens(page);
+  assert.ok(renewedCookie && renewedResetCookie && renewedResetCookie !== resetCookie, 'the renewed tokens are stored');
   await tap(page, 'setting-update-profile');
   assert.equal(await shown(page, 'profile-emergencyContactRelationship').inputValue(), 'Brother');
   assert.equal(await shown(page, 'profile-bank').getAttribute('aria-label'), 'Bank');
@@ -193,13 +207,8 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
   logouts.forEach(bearer);
   for (const request of logouts) assert.deepEqual(request.fields, []);
 
-  // The reload's restore renews the token unless it starts before the backend client is configured.
-  const renewals = posted(session.standIn, '/v1/auth/renew');
-  assert.ok(renewals.length <= 1, `${renewals.length} renewals`);
-  for (const request of renewals) {
-    bearer(request);
-    assert.deepEqual(request.fields.map(([key]) => key), ['refresh_token']);
-  }
+  assert.equal(posted(session.standIn, '/v1/auth/renew').length, 1, 'one renewal, at the reload');
+  bearer(renewals[0]);
 
   const profiles = posted(session.standIn, '/app/member/updateProfile');
   assert.equal(profiles.length, 1);
@@ -220,6 +229,8 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
   const passwords = posted(session.standIn, '/app/user/updateUserNewPassword');
   assert.equal(passwords.length, 1);
   bearer(passwords[0]);
+  // The first request after the reload goes out with the renewed token.
+  assert.equal(passwords[0].headers.authorization, `Bearer ${renewedCookie}`);
   assert.deepEqual(passwords[0].fields, [
     ['user_id', demoId],
     ['current_password', password],
@@ -233,4 +244,65 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
     body: new URLSearchParams({ role: 'Member', method: 'Email', email, mobile: '+60', password: 'Kestrova@2026' }),
   });
   assert.equal(((await check.json()) as { success?: number }).success, 1);
+});
+
+test('a member who signs in again while a slow sign-out is still answered stays signed in when its answer comes', async () => {
+  // The test above changed the password: the stand-in starts afresh.
+  session.standIn.reset();
+  const { page } = await session.harness.newPage();
+  await signInAsDemo(page, session);
+  const [before] = await storedTokens(page);
+  session.standIn.clearRequests();
+  session.standIn.fail('/api/v1/auth/logout', { delayMs: 4000, times: 1 });
+
+  // Signed out from the drawer, which does not wait for the server.
+  await page.getByRole('tab', { name: 'home', exact: true }).filter({ visible: true }).click();
+  const openDrawer = async () => {
+    await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+    await page.getByTestId('menu-bar').waitFor({ state: 'visible' });
+  };
+  // The scrim beside the panel.
+  const closeDrawer = async () => {
+    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 370, y: 400 } });
+    await page.getByTestId('menu-bar').waitFor({ state: 'detached' });
+  };
+  await openDrawer();
+  await page.getByTestId('menu-bar').getByRole('button', { name: 'Logout' }).click();
+  for (let tries = 0; posted(session.standIn, '/v1/auth/logout').length === 0 && tries < 50; tries += 1) await page.waitForTimeout(100);
+  assert.deepEqual(await storedTokens(page), [null, null], 'the phone forgets the member before the server answers');
+  // Opened again while the server is still answering, the drawer offers no sign-in yet.
+  await closeDrawer();
+  await openDrawer();
+  const row = page.getByTestId('menu-bar').getByRole('button', { name: 'Logout' });
+  assert.equal(await row.getAttribute('aria-disabled'), 'true');
+  assert.equal(await page.getByTestId('menu-bar').getByText('Login', { exact: true }).count(), 0);
+  await audit(page, 'drawer while a sign-out runs');
+  await closeDrawer();
+
+  // The browser's history still holds the sign-in page: the member goes back to it and signs in meanwhile.
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/login');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await shown(page, 'login-email').fill(session.standIn.demo.email);
+  await shown(page, 'login-password').fill(session.standIn.demo.password);
+  await tap(page, 'login-button');
+  await openProfileTab(page);
+  const [signedIn] = await storedTokens(page);
+  assert.ok(signedIn && signedIn !== before, 'the new session is stored');
+
+  // The late answer of the sign-out changes nothing of the new session.
+  await page.waitForTimeout(4500);
+  assert.deepEqual(await settingRows(page), kSignedInRows);
+  assert.equal((await storedTokens(page))[0], signedIn);
+  await page.getByRole('tab', { name: 'home', exact: true }).filter({ visible: true }).click();
+  await openDrawer();
+  assert.equal(await page.getByTestId('menu-bar').getByRole('button', { name: 'Logout' }).getAttribute('aria-disabled'), null);
+  await closeDrawer();
+
+  // The next start restores the new session.
+  await page.goto(session.harness.url);
+  await openProfileTab(page);
+  assert.deepEqual(await settingRows(page), kSignedInRows);
+  assert.equal(posted(session.standIn, '/v1/auth/logout').length, 1);
 });
