@@ -65,7 +65,7 @@ const namedRoutes: [string, string | null][] = [
   ['/login', null],
   ['/forgot-password', null],
   ['/usedcar', 'UsedCarIndexScreen'],
-  ['/newcar', 'NewCarBrandsScreen'],
+  ['/newcar', null],
   ['/insurance', 'InsuranceQuotations'],
   ['/sos', 'ClaimSosListingScreen'],
   ['/windscreen', 'ClaimWindscreenListingScreen'],
@@ -88,6 +88,11 @@ test('every named route opens by its path', async () => {
     }
     // A screen's code may still be loading when the title changes.
     if (route === '/comingsoon') await page.getByText('Coming Soon', { exact: true }).waitFor({ state: 'visible' });
+    // The brand tree's bar; with no backend behind this test the loads fail and it offers to try again.
+    if (route === '/newcar') {
+      await page.getByTestId('new-car-brands').waitFor({ state: 'visible' });
+      assert.ok(await page.getByTestId('new-car-brands').getByText('New Car', { exact: true }).isVisible());
+    }
     if (route === '/home') await mainTabs(page);
     await audit(page, 'opened by its path');
   }
