@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 
+import { openLink } from '@/common/link_opener';
 import { writeLine } from '@/common/logger';
 
 /** The one way the app hands a link to the app that handles it. */
@@ -7,8 +8,9 @@ export const links = {
   canOpen(url: string): Promise<boolean> {
     return Linking.canOpenURL(url);
   },
-  async open(url: string): Promise<void> {
-    await Linking.openURL(url);
+  /** On web a web address opens in a new window rather than in place of the app. */
+  open(url: string): Promise<void> {
+    return openLink(url);
   },
 };
 

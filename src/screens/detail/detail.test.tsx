@@ -72,7 +72,7 @@ async function openDetail(product: Product) {
   await screen.findByTestId('detail');
 }
 
-const sectionOpen = (testID: string) => screen.getByTestId(`${testID}-header`).props.accessibilityState.expanded;
+const sectionOpen = (testID: string) => screen.getByTestId(`${testID}-header`).props.accessibilityState?.expanded;
 
 test.each([
   ['a used car', () => usedCar(), { price: 'RM45,000.00', additional: true, attachments: null }],

@@ -74,7 +74,7 @@ export function ExpansionInfo({ title, startOpen, children, testID }: { title: s
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={[styles.header, { paddingVertical: open ? 20 : 17 }]}
         testID={testID ? `${testID}-header` : undefined}

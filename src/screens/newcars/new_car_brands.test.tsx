@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setLogSink } from '@/common/logger';
 import { NewCarAttachment, NewCarBrand, NewCarBrandModel } from '@/models/newcar';
@@ -86,7 +85,7 @@ test('each model row opens the models without a brand as its third level, set fu
   expect(rowNames()).toEqual(['Vios', 'Hilux']);
   fireEvent.press(screen.getByTestId('new-car-model-0-1'));
   expect(rowNames()).toEqual(['Vios', 'Hilux', 'Accessories pack']);
-  const blank = (testID: string) => StyleSheet.flatten((screen.getByTestId(testID).children[0] as ReactTestInstance).props.style);
+  const blank = (testID: string) => StyleSheet.flatten((screen.getByTestId(testID).children[0] as ReturnType<typeof screen.getByTestId>).props.style);
   expect(blank('new-car-model-0-1')).toEqual({ width: 20 });
   expect(blank('new-car-model-0-1-0')).toEqual({ width: 50 });
   // The third level opens onto nothing.

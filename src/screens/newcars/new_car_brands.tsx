@@ -36,7 +36,7 @@ function BrandCardItem({ brand, hasChildren, expanded, onPress, testID }: { bran
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} accessibilityState={{ expanded }} onPress={onPress} style={styles.cardBox} testID={testID}>
+    <Pressable accessibilityRole="button" accessibilityLabel={name} aria-expanded={expanded} onPress={onPress} style={styles.cardBox} testID={testID}>
       {card}
     </Pressable>
   );
@@ -50,7 +50,7 @@ function BrandSubItem({ model, isThirdLevel, expanded, onToggle, testID }: { mod
   const name = model.model ?? '';
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} accessibilityState={{ expanded }} onPress={onToggle} style={styles.rowToggle} testID={testID}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name} aria-expanded={expanded} onPress={onToggle} style={styles.rowToggle} testID={testID}>
         <View style={{ width: isThirdLevel ? 50 : 20 }} />
         <Text style={[styles.model, { color: theme.colors.text }]}>{name}</Text>
       </Pressable>
@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   cardBox: { marginHorizontal: 10, marginBottom: 10 },
   card: { borderRadius: 3, overflow: 'hidden' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' },
-  brand: { color: '#FFFFFF', fontSize: 22, fontWeight: '600' },
+  // A dark backing keeps the name readable on a light or missing picture.
+  brand: { color: '#FFFFFF', fontSize: 22, fontWeight: '600', paddingHorizontal: 10, paddingVertical: 2, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -50,6 +50,8 @@ type Mode = 'pending' | 'pan' | 'pinch' | 'slide' | 'pass';
 
 type PageProps = {
   address: string;
+  /** What a screen reader reads for the picture. */
+  label: string;
   size: Size;
   origin: Point;
   /** The page shown; a page that stops being shown drops its zoom. */
@@ -338,7 +340,7 @@ class PictureGestures {
 }
 
 /** One picture of the viewer: pinch and double tap zoom, a drag pans, at rest a vertical drag closes. */
-function PicSwiperPage({ address, active, testID, ...events }: PageProps) {
+function PicSwiperPage({ address, active, testID, label, ...events }: PageProps) {
   const [gestures] = useState(() => new PictureGestures(events));
   useLayoutEffect(() => gestures.update(events));
   useEffect(() => () => gestures.dispose(), [gestures]);
@@ -363,6 +365,7 @@ function PicSwiperPage({ address, active, testID, ...events }: PageProps) {
           style={StyleSheet.absoluteFill}
           onLoad={(event: ImageLoadEventData) => gestures.loaded(event.source.width, event.source.height)}
           accessibilityIgnoresInvertColors
+          accessibilityLabel={label}
         />
       </Animated.View>
     </View>
@@ -440,6 +443,11 @@ export function PicSwiper({ firstPage, items, onClose, backgroundColor }: Swiper
       <FlatList
         ref={list}
         data={items as PicSwiperItem[]}
+        // Reachable by keyboard, so the pages can be scrolled without a pointer.
+        focusable
+        role="region"
+        aria-label="Pictures"
+        testID="gallery-pages"
         horizontal
         pagingEnabled
         bounces
@@ -455,6 +463,7 @@ export function PicSwiper({ firstPage, items, onClose, backgroundColor }: Swiper
         renderItem={({ item, index }) => (
           <PicSwiperPage
             address={item.address}
+            label={`Picture ${index + 1} of ${items.length}`}
             size={size}
             origin={origin}
             active={index === currentPage}

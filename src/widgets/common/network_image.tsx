@@ -16,6 +16,8 @@ export type NetworkImageProps = {
   isResize?: boolean;
   isVideo?: boolean;
   hidePlaceHolder?: boolean;
+  /** What a screen reader reads for the picture (the web's alt text); empty, the default, marks it as decoration beside its own text or label. */
+  alt?: string;
 };
 
 const placeholderGrey = '#F2F2F2';
@@ -49,7 +51,7 @@ export function NetworkImage(props: NetworkImageProps) {
     const height = props.height ?? (sizes.width ?? 0) * 1.2;
     return (
       <View style={{ width: sizes.width, height, backgroundColor: '#000' }}>
-        <Image source={{ uri }} contentFit={fit} style={{ width: sizes.width, height }} />
+        <Image source={{ uri }} contentFit={fit} style={{ width: sizes.width, height }} accessibilityLabel={props.alt ?? ''} />
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <Feather
             name="play-circle"
@@ -72,6 +74,7 @@ export function NetworkImage(props: NetworkImageProps) {
           contentFit={fit}
           contentPosition={position}
           cachePolicy="memory-disk"
+          accessibilityLabel={props.alt ?? ''}
           style={{ width: sizes.width, height: props.height ?? sizes.skeletonHeight }}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

@@ -25,7 +25,7 @@ export function Parent({ parent, childList, testID, accessibilityLabel }: Parent
     typeof parent === 'function' ? (
       parent({ expanded, toggle })
     ) : (
-      <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} accessibilityState={{ expanded }} onPress={toggle} testID={testID}>
+      <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} aria-expanded={expanded} onPress={toggle} testID={testID}>
         {parent}
       </Pressable>
     );
