@@ -1,6 +1,9 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+/** Room kept between a dialog and each edge of the screen. */
+export const kDialogMargin = 40;
+
 type Entry = {
   id: number;
   render: () => ReactNode;
@@ -107,6 +110,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 40,
+    padding: kDialogMargin,
   },
 });

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
-import { showDialog, type DialogHandle } from '@/widgets/common/dialog_host';
+import { kDialogMargin, showDialog, type DialogHandle } from '@/widgets/common/dialog_host';
 import { openWifiSettings } from '@/widgets/common/internet_connectivity_settings';
 
 export type DialogAction = {
@@ -22,25 +22,42 @@ type AlertProps = {
   testID?: string;
 };
 
+/** The room a dialog has on this screen: the window less the margins on each side. */
+export function useDialogRoom(): { width: number; height: number } {
+  const { width, height } = useWindowDimensions();
+  return { width: Math.max(0, width - 2 * kDialogMargin), height: Math.max(0, height - 2 * kDialogMargin) };
+}
+
+/**
+ * A server text may hold a word of hundreds of characters. Phones break such a word at the box's edge; a
+ * browser keeps it whole and widens the box unless told to break it.
+ */
+export const kBreakLongWords: TextStyle | undefined = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : undefined;
+
 /** An alert in the iOS look or the regular look, with plain-text title and message. */
 export function AlertDialog({ look, title, message, actions, testID }: AlertProps) {
   const ios = look === 'ios';
   const theme = useAppTheme();
+  const room = useDialogRoom();
+  // Never wider or taller than the screen less its margins; a long text scrolls above the buttons.
+  const bounds = ios
+    ? { width: Math.min(270, room.width), maxHeight: room.height }
+    : { minWidth: Math.min(280, room.width), maxWidth: Math.min(560, room.width), maxHeight: room.height };
   return (
     <View
-      style={ios ? styles.iosBox : styles.materialBox}
+      style={[ios ? styles.iosBox : styles.materialBox, bounds]}
       accessibilityRole="alert"
       accessibilityViewIsModal
       testID={testID}
     >
-      <View style={ios ? styles.iosBody : styles.materialBody}>
-        {typeof title === 'string' ? <Text style={ios ? styles.iosTitle : styles.materialTitle}>{title}</Text> : title}
+      <ScrollView style={styles.scroll} contentContainerStyle={ios ? styles.iosBody : styles.materialBody} testID={testID ? `${testID}-scroll` : undefined}>
+        {typeof title === 'string' ? <Text style={[ios ? styles.iosTitle : styles.materialTitle, kBreakLongWords]}>{title}</Text> : title}
         {typeof message === 'string' ? (
-          <Text style={ios ? styles.iosMessage : styles.materialMessage}>{message}</Text>
+          <Text style={[ios ? styles.iosMessage : styles.materialMessage, kBreakLongWords]}>{message}</Text>
         ) : (
           message
         )}
-      </View>
+      </ScrollView>
       <View style={ios ? styles.iosActions : styles.materialActions}>
         {actions.map((action, index) => (
           <Pressable
@@ -166,7 +183,8 @@ export function showDialogNotInternet(): DialogHandle<unknown> {
 }
 
 const styles = StyleSheet.create({
-  iosBox: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.98)', overflow: 'hidden' },
+  iosBox: { borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.98)', overflow: 'hidden' },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   iosBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
   iosTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000' },
   iosMessage: { fontSize: 13, textAlign: 'center', color: '#000', marginTop: 4 },
@@ -176,7 +194,7 @@ const styles = StyleSheet.create({
   // The system blue and red of iOS's increased-contrast setting: the plain ones read below 4.5:1 on the box.
   iosActionText: { fontSize: 17, color: '#0040DD' },
   destructive: { color: '#D70015' },
-  materialBox: { minWidth: 280, maxWidth: 560, borderRadius: 4, backgroundColor: '#fff', elevation: 24 },
+  materialBox: { borderRadius: 4, backgroundColor: '#fff', elevation: 24 },
   materialBody: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
   materialTitle: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)', marginBottom: 16 },
   materialMessage: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/widgets/common/dialog_host';
+import { kBreakLongWords, useDialogRoom } from '@/widgets/common/dialogs';
 
 export type ResultDialogType = 'error' | 'warning' | 'success';
 
@@ -36,11 +37,13 @@ export function ResultDialog({ type, title, message, onClose }: { type: ResultDi
     animation.start();
     return () => animation.stop();
   }, [shown]);
+  // Never taller than the screen less its margins (the badge stands out above the box): a long text scrolls.
+  const room = useDialogRoom();
   const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] });
   const opacity = shown.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
   return (
     <Animated.View
-      style={[styles.box, { opacity, transform: [{ scale }] }]}
+      style={[styles.box, { maxHeight: Math.max(0, room.height - 36), opacity, transform: [{ scale }] }]}
       accessibilityRole="alert"
       accessibilityViewIsModal
       testID={`result-dialog-${type}`}
@@ -48,10 +51,12 @@ export function ResultDialog({ type, title, message, onClose }: { type: ResultDi
       <View style={[styles.badge, { backgroundColor: look.color }]}>
         <MaterialIcons name={look.icon} size={40} color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={styles.message}>{message}</Text>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
+        <Text style={[styles.title, kBreakLongWords]} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={[styles.message, kBreakLongWords]}>{message}</Text>
+      </ScrollView>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Ok"
@@ -110,6 +115,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  scroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  scrollBody: { alignItems: 'center' },
   title: { fontSize: 20, fontWeight: 'bold', color: '#212121', textAlign: 'center' },
   message: { fontSize: 15, color: '#424242', textAlign: 'center', marginTop: 10 },
   button: {
