@@ -17,18 +17,28 @@ export class ApiException extends Error {
   }
 }
 
+/**
+ * An error of this app whose printed form is its sentence alone. Screens remove every "Exception: " from a
+ * printed form; a class name before the text ("TimeoutException: …") would leave "TimeoutNo answer…".
+ */
+class SentenceError extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /** The HTTP layer gave up waiting for the server; reaches callers like any other network error. */
-export class TimeoutException extends Error {
+export class TimeoutException extends SentenceError {
   constructor(seconds: number) {
-    super(`No answer from the server within ${seconds} seconds`);
+    super(`No answer from the server within ${seconds} seconds.`);
     this.name = 'TimeoutException';
   }
 }
 
 /** A release build refused to send over plain http; nothing was sent. The address is not named (it may hold a key). */
-export class InsecureTransportException extends Error {
+export class InsecureTransportException extends SentenceError {
   constructor() {
-    super('A release build sends nothing over plain http except to this device (loopback)');
+    super('A release build sends nothing over plain http except to this device (loopback).');
     this.name = 'InsecureTransportException';
   }
 }
@@ -42,7 +52,7 @@ export class NotConfiguredException extends Error {
 }
 
 /** A file to upload could not be opened; raised before anything is sent. */
-export class FileSystemException extends Error {
+export class FileSystemException extends SentenceError {
   constructor(message: string) {
     super(message);
     this.name = 'FileSystemException';

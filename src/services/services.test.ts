@@ -68,7 +68,7 @@ describe('the HTTP layer', () => {
       backend.standIn.fail('/api/app/newcar/listNewCarBrand', { delayMs: 1000 });
       const started = Date.now();
       expect(await failureOf(new Services().listNewCarBrand())).toBe(
-        'TimeoutException: No answer from the server within 0.15 seconds',
+        'No answer from the server within 0.15 seconds.',
       );
       expect(Date.now() - started).toBeLessThan(900);
     } finally {
@@ -121,7 +121,7 @@ describe('the HTTP layer', () => {
       try {
         const client = new ApiClient();
         client.appConfig({ url: 'http://member.kestrova.my/api' });
-        expect(await failureOf(client.listUsedCar(1))).toMatch(/^InsecureTransportException: /);
+        expect(await failureOf(client.listUsedCar(1))).toBe('A release build sends nothing over plain http except to this device (loopback).');
         await expect(client.logout('t')).resolves.toBeUndefined();
         expect(sent).not.toHaveBeenCalled();
       } finally {
