@@ -8,14 +8,15 @@ import { AppInit } from '@/app_init';
 import { loadAppFonts } from '@/common/config/fonts';
 import { printLog } from '@/common/constants/general';
 import { writeError } from '@/common/logger';
-import { ModelProvider, useListen } from '@/common/model_provider';
+import { ModelProvider, useListen, useModel } from '@/common/model_provider';
 import { navigationRef, setKnownRoutes } from '@/common/navigation';
 import { themeFor, type AppTheme } from '@/common/styles';
 import { ThemeProvider } from '@/common/theme_context';
 import { LocalizationScope } from '@/generated/l10n';
-import type { AppModel } from '@/models/app';
+import { AppModel } from '@/models/app';
 import { rootModels } from '@/root_models';
 import { Routes, type RouteEntry } from '@/route';
+import { preloadFirstTab } from '@/routes/tab_screens';
 import { DialogHost } from '@/widgets/common/dialog_host';
 import { MyConnectivity } from '@/widgets/common/internet_connectivity';
 import { listenForInternetIssues } from '@/widgets/common/internet_connectivity_listener';
@@ -56,8 +57,12 @@ function logBuild(version: number): void {
 }
 
 function SplashPage() {
-  // The main tabs' code loads while the splash is up.
+  // The code of the main tabs and of the tab they open on loads while the splash is up.
+  const config = useModel(AppModel).appConfig;
   useEffect(() => Routes.preload('/home'), []);
+  useEffect(() => {
+    if (config) preloadFirstTab(config);
+  }, [config]);
   return <AppInit next="/home" />;
 }
 

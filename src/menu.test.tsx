@@ -37,7 +37,8 @@ function signIn(models: ShellModels): jest.Mock {
 
 async function openDrawer() {
   await screen.findAllByRole('tab');
-  fireEvent.press(screen.getByLabelText('Open menu'));
+  // The home tab's code arrives after the tabs.
+  fireEvent.press(await screen.findByLabelText('Open menu'));
   return screen.findByTestId('menu-bar');
 }
 

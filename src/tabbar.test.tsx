@@ -44,7 +44,7 @@ test('one icon tab per "TabBar" entry; tapping a tab shows its screen', async ()
   renderShell(shellModels(fourTabs));
   const tabs = await screen.findAllByRole('tab');
   expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['home', 'category', 'car', 'profile']);
-  expect(screen.getByText('HomeScreen')).toBeTruthy();
+  expect(await screen.findByText('HomeScreen')).toBeTruthy();
   expect(selectedTab()).toBe(0);
 
   for (const [label, index, text] of [
@@ -56,14 +56,15 @@ test('one icon tab per "TabBar" entry; tapping a tab shows its screen', async ()
     fireEvent.press(screen.getByLabelText(label));
     expect(selectedTab()).toBe(index);
     expect(visibleScreen()).toBe(`main-tab-view-${index}`);
-    expect(screen.getByText(text)).toBeTruthy();
+    // A tab's code arrives when it is first shown.
+    expect(await screen.findByText(text)).toBeTruthy();
   }
 });
 
 test('a tab screen is built once and kept across switches', async () => {
   renderShell(shellModels(fourTabs));
   fireEvent.press(await screen.findByLabelText('car'));
-  const first = screen.getByTestId('stub-CarListingScreen');
+  const first = await screen.findByTestId('stub-CarListingScreen');
   fireEvent.press(screen.getByLabelText('home'));
   fireEvent.press(screen.getByLabelText('car'));
   expect(screen.getByTestId('stub-CarListingScreen')).toBe(first);

@@ -23,20 +23,16 @@ import { useModel } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
 import { askTrackingPermission } from '@/common/tracking_prompt';
-import { MainDrawer, type MainDrawerHandle } from '@/menu';
+import { MainDrawer, type MainDrawerHandle } from '@/drawer';
 import { AppModel, type AppConfig } from '@/models/app';
-import { CarListingScreen } from '@/screens/cars/car_listing';
-import { CategoriesScreen } from '@/screens/categories/categories';
-import { HomeScreen } from '@/screens/home/home';
-import { UserScreen } from '@/screens/users/user';
+import { initialTabIndex, tabBarOf, tabScreenFor, type TabEntry } from '@/routes/tab_screens';
 import { showDialog } from '@/widgets/common/dialog_host';
 import { AlertDialog } from '@/widgets/common/dialogs';
 import { featherGlyphName } from '@/widgets/icons/feather';
 
 export { MainTabControlDelegate } from '@/common/main_tab_control';
 
-/** One entry of the configuration's "TabBar" list. */
-export type TabEntry = Readonly<Record<string, unknown>>;
+export { initialTabIndex, type TabEntry } from '@/routes/tab_screens';
 
 export type LoadedTabs = {
   tabData: TabEntry[];
@@ -54,22 +50,8 @@ function textOf(value: unknown): string | undefined {
 
 /** The screen that fills the tab of an entry. */
 export function tabView(entry: TabEntry): ReactElement {
-  switch (entry.layout) {
-    case 'category':
-      return <CategoriesScreen key="category" categoryLayout={textOf(entry.categoryLayout)} />;
-    case 'car':
-      return <CarListingScreen />;
-    case 'profile':
-      return <UserScreen />;
-    default:
-      return <HomeScreen />;
-  }
-}
-
-function tabBarOf(config: AppConfig | null): TabEntry[] {
-  const list = config?.TabBar;
-  if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is TabEntry => entry !== null && typeof entry === 'object' && !Array.isArray(entry));
+  const Screen = tabScreenFor(entry.layout);
+  return entry.layout === 'category' ? <Screen key="category" categoryLayout={textOf(entry.categoryLayout)} /> : <Screen />;
 }
 
 /** The tabs of a loaded configuration; the screens are built here, once. */
@@ -83,12 +65,6 @@ export function loadTabs(config: AppConfig): LoadedTabs {
     tabViews.push(tabView(entry));
   });
   return { tabData, layoutIndex, tabViews };
-}
-
-/** "tabSelected", or tab 0 when it is absent or names no tab. */
-export function initialTabIndex(config: AppConfig, count: number): number {
-  const selected = config.tabSelected;
-  return typeof selected === 'number' && Number.isInteger(selected) && selected >= 0 && selected < count ? selected : 0;
 }
 
 /** The exit question of the back key on the first tab; resolves true on "Yes". */
