@@ -20,6 +20,17 @@ const LoginScreen = lazyScreen(() => import('@/screens/users/login').then((modul
 const SecurityUpdate = lazyScreen(() => import('@/screens/users/security_update').then((module) => module.SecurityUpdate));
 const UserUpdate = lazyScreen(() => import('@/screens/users/user_update').then((module) => module.UserUpdate));
 const MainTabs = lazyScreen(() => import('@/tabbar').then((module) => module.MainTabs));
+const SubmitHirePurchaseScreen = lazyScreen(() => import('@/screens/hirepurchases/submit_hire_purchase').then((module) => module.SubmitHirePurchaseScreen));
+const HirePurchaseDetailScreen = lazyScreen(() => import('@/screens/hirepurchases/hire_purchase_detail').then((module) => module.HirePurchaseDetailScreen));
+const InspectionBookingGuideScreen = lazyScreen(() =>
+  import('@/screens/extendedwarranties/inspection_booking_guide').then((module) => module.InspectionBookingGuideScreen),
+);
+const SubmitExtendedWarrantyScreen = lazyScreen(() =>
+  import('@/screens/extendedwarranties/submit_extended_warranty').then((module) => module.SubmitExtendedWarrantyScreen),
+);
+const ExtendedWarrantyDetailScreen = lazyScreen(() =>
+  import('@/screens/extendedwarranties/extended_warranty_detail').then((module) => module.ExtendedWarrantyDetailScreen),
+);
 
 export type RouteEntry = {
   // Route screens take no props of their own; the navigator hands them its route and navigation.
@@ -89,6 +100,11 @@ export const Routes = {
       LanguageScreen: { component: LanguageScreen },
       ...kMembershipPages,
       ...kDetailPages,
+      SubmitHirePurchaseScreen: { component: SubmitHirePurchaseScreen, modal: true },
+      HirePurchaseDetailScreen: { component: HirePurchaseDetailScreen, modal: true },
+      InspectionBookingGuideScreen: { component: InspectionBookingGuideScreen, modal: true },
+      SubmitExtendedWarrantyScreen: { component: SubmitExtendedWarrantyScreen, modal: true },
+      ExtendedWarrantyDetailScreen: { component: ExtendedWarrantyDetailScreen, modal: true },
     });
     return pages;
   },

@@ -32,6 +32,7 @@ const imageAssets: Record<string, () => ImageSourcePropType> = {
   // The map's markers, drawn 100 px high.
   'assets/icons/others/user-red-location-marker.png': () => require('../../assets/icons/others/user-red-location-marker.png'),
   'assets/icons/others/workshop-location-marker.png': () => require('../../assets/icons/others/workshop-location-marker.png'),
+  'assets/images/car-inspection.jpeg': () => require('../../assets/images/car-inspection.jpeg'),
 };
 
 export type TextAssetReader = (path: string) => Promise<string>;

@@ -51,3 +51,14 @@ export const kColorNameToHex: Readonly<Record<string, string>> = {
   yellow: '#f6e46a',
   blue: '#3b35f3',
 };
+
+/**
+ * The partner workshop network's pre-inspection contacts on the warranty guide: the direct line (shown only),
+ * the online booking page, and the two numbers its buttons dial.
+ */
+export const kInspectionGuide = {
+  directLine: '+603-7885 2200',
+  bookingPage: 'https://www.quillmore.com.my/pre-inspection-booking',
+  inspectionBookingNo: '+603-7885 2211',
+  enquiryNo: '+6012-388 4120',
+} as const;

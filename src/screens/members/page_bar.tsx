@@ -6,8 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/common/theme_context';
 
-/** The top bar of the membership pages: primary colour, white centred title, white back arrow. */
-export function PageBar({ title, action, testID }: { title: string; action?: ReactNode; testID?: string }) {
+/**
+ * The top bar of the membership pages: primary colour, white centred title, white back arrow. The arrow
+ * closes the page unless `onBack` says otherwise.
+ */
+export function PageBar({ title, action, testID, onBack }: { title: string; action?: ReactNode; testID?: string; onBack?: () => void }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -16,7 +19,7 @@ export function PageBar({ title, action, testID }: { title: string; action?: Rea
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={() => navigation.canGoBack() && navigation.goBack()}
+        onPress={onBack ?? (() => navigation.canGoBack() && navigation.goBack())}
         style={styles.side}
         hitSlop={8}
         testID="back-button"

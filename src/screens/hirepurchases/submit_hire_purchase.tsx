@@ -1,0 +1,122 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { failureText } from '@/common/form_text';
+import { writeLine } from '@/common/logger';
+import { useModelInstance } from '@/common/model_provider';
+import { useAppTheme } from '@/common/theme_context';
+import { Utils } from '@/common/tools';
+import { useS } from '@/generated/l10n';
+import { HirePurchaseModel } from '@/models/hire_purchase';
+import { UserModel } from '@/models/user';
+import { SmartChatFor } from '@/screens/custom/smart_chat';
+import { checkHirePurchase, hirePurchaseRequest, kEmptyHirePurchase } from '@/screens/hirepurchases/hire_purchase_form';
+import { PageBar } from '@/screens/members/page_bar';
+import { FormField, useCheckedFields } from '@/screens/users/account_form';
+import { Services } from '@/services';
+import { jsonText } from '@/services/json';
+import { showNormalDialog } from '@/widgets/common/dialogs';
+import { KeyboardDismissArea } from '@/widgets/common/keyboard_dismiss_area';
+import { showResultDialog } from '@/widgets/common/result_dialog';
+import { RoundedButton } from '@/widgets/common/rounded_button';
+
+/** The car-loan application: four fields, Submit, and the hire-purchase desk's contact button. */
+export function SubmitHirePurchaseScreen() {
+  const s = useS();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const userModel = useModelInstance(UserModel);
+  const hirePurchaseModel = useModelInstance(HirePurchaseModel);
+  const { fields, errors, edit, validate } = useCheckedFields(kEmptyHirePurchase, (current) => checkHirePurchase(current, s));
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  // One application per tap sequence: taps while it is on its way send nothing.
+  const running = useRef(false);
+
+  const createHirePurchase = async () => {
+    const user = userModel.user;
+    if (!user) return;
+    running.current = true;
+    setIsSubmitting(true);
+    try {
+      const reply = await new Services().createHirePurchase(hirePurchaseRequest(fields, user), user.cookie ?? '');
+      void hirePurchaseModel.getHirePurchaseList(userModel);
+      running.current = false;
+      setIsSubmitting(false);
+      showResultDialog({
+        type: 'success',
+        // A reply without a number gives an empty title.
+        title: reply.numbering == null ? '' : jsonText(reply.numbering),
+        message: s.youHaveSuccessfullySubmittedCarLoanApplication,
+        onButtonPress: () => writeLine('OnClcik'),
+        onDismiss: () => {
+          writeLine('Dialog Dissmiss from callback');
+          navigation.dispatch(StackActions.popTo('/hirepurchase'));
+        },
+      });
+    } catch (error) {
+      void showNormalDialog(s.error, failureText(error));
+      running.current = false;
+      setIsSubmitting(false);
+    }
+  };
+
+  const onSubmit = () => {
+    if (running.current) return;
+    if (validate()) void createHirePurchase();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="submit-hire-purchase">
+      <PageBar title={s.newCarLoan} />
+      <KeyboardDismissArea onDismiss={Utils.hideKeyboard}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <View style={{ height: 10 }} />
+          <FormField label={s.name} value={fields.name} onChangeText={edit('name')} errorText={errors.name} testID="hire-purchase-name" />
+          <View style={styles.gap} />
+          <FormField
+            label={s.mobileNo}
+            value={fields.mobileNo}
+            onChangeText={edit('mobileNo')}
+            errorText={errors.mobileNo}
+            numeric
+            testID="hire-purchase-mobile"
+          />
+          <View style={styles.gap} />
+          <FormField
+            label={s.emailAddress}
+            value={fields.emailAddress}
+            onChangeText={edit('emailAddress')}
+            errorText={errors.emailAddress}
+            keyboardType="email-address"
+            testID="hire-purchase-email"
+          />
+          <View style={styles.gap} />
+          <FormField
+            label={s.loanAmount}
+            value={fields.loanAmount}
+            onChangeText={edit('loanAmount')}
+            errorText={errors.loanAmount}
+            numeric
+            testID="hire-purchase-amount"
+          />
+          <View style={styles.gap} />
+          <View style={styles.submit}>
+            <RoundedButton label={s.submit} busy={isSubmitting} onPress={onSubmit} testID="hire-purchase-submit" />
+          </View>
+        </ScrollView>
+      </KeyboardDismissArea>
+      <View style={styles.chat} pointerEvents="box-none">
+        <SmartChatFor inChargeFor="Hire Purchase" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { paddingHorizontal: 15, paddingVertical: 20 },
+  gap: { height: 20 },
+  submit: { margin: 15, alignItems: 'center' },
+  chat: { position: 'absolute', right: 0, bottom: 0 },
+});
