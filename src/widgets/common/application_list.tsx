@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingIndicator } from '@/common/constants/loading';
-import { listWindow } from '@/common/list_window';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
 import { ApplicationDivider, ApplicationSummary, type ApplicationSummaryProps } from '@/widgets/common/application_summary';
@@ -71,7 +70,6 @@ export function ApplicationList<T>(props: ApplicationListProps<T>) {
   return (
     <View style={styles.fill}>
       <RefreshList
-        {...listWindow}
         data={items}
         keyExtractor={props.keyOf}
         renderItem={({ item }) => (
