@@ -149,6 +149,8 @@ test('the detail upper-cases an amount with letters, the row keeps it; back retu
   for (const text of ['NAME', 'Tan Wei Ming', 'MOBILE NO', '+60123456789', 'EMAIL ADDRESS', 'weiming.tan@example.com']) {
     expect(within(detail).getByText(text)).toBeTruthy();
   }
+  // One rule under the summary and none closing the pairs.
+  expect(detail.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#90A4AE')).toHaveLength(1);
   expect(stackNames()).toEqual(['below', '/hirepurchase', 'HirePurchaseDetailScreen']);
   fireEvent.press(within(detail).getByTestId('back-button'));
   await waitFor(() => expect(stackNames()).toEqual(['below', '/hirepurchase']));

@@ -22,6 +22,7 @@ async function openForm() {
   await renderApplicationPages(models, 'SubmitHirePurchaseScreen', undefined, { below: ['/hirepurchase'] });
   await screen.findByText('New Car Loan');
   await waitFor(() => expect(sent(kList)).toHaveLength(1));
+  await waitFor(() => expect(models.hirePurchaseModel.isLoading).toBe(false));
   backend.standIn.clearRequests();
 }
 
