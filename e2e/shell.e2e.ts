@@ -69,11 +69,17 @@ const namedRoutes: [string, string | null][] = [
   ['/insurance', 'InsuranceQuotations'],
   ['/sos', 'ClaimSosListingScreen'],
   ['/windscreen', 'ClaimWindscreenListingScreen'],
-  ['/extendedwarranty', 'ExtendedWarrantyListingScreen'],
-  ['/hirepurchase', 'HirePurchaseListingScreen'],
+  ['/extendedwarranty', null],
+  ['/hirepurchase', null],
   ['/setting', null],
   ['/nearbymerchant', 'NearbyMerchantScreen'],
 ];
+
+/** Routes whose real screen has replaced its placeholder: the screen's test id and its title. */
+const realScreens: Record<string, { testId: string; title: string }> = {
+  '/extendedwarranty': { testId: 'extended-warranty-listing', title: 'Extended Warranty' },
+  '/hirepurchase': { testId: 'hire-purchase-listing', title: 'Car Loan' },
+};
 
 test('every named route opens by its path', async () => {
   const { page } = await harness.newPage();
@@ -85,6 +91,12 @@ test('every named route opens by its path', async () => {
     if (placeholder) {
       await page.getByTestId(`screen-${placeholder}`).waitFor({ state: 'visible' });
       assert.ok(await page.getByText(placeholder, { exact: true }).isVisible());
+    }
+    const real = realScreens[route];
+    if (real) {
+      const opened = page.getByTestId(real.testId).filter({ visible: true });
+      await opened.waitFor({ state: 'visible' });
+      assert.ok(await opened.getByText(real.title, { exact: true }).isVisible());
     }
     // A screen's code may still be loading when the title changes.
     if (route === '/comingsoon') await page.getByText('Coming Soon', { exact: true }).waitFor({ state: 'visible' });

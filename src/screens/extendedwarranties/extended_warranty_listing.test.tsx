@@ -5,6 +5,7 @@ import { applicationModels, captureLogs, renderApplicationPages, stackNames, typ
 import { standInBackend } from '@/services/testing/backend_harness';
 import { kStatusColors } from '@/widgets/common/application_summary';
 
+type TestNode = ReturnType<typeof screen.getByTestId>;
 const backend = standInBackend();
 captureLogs();
 const kPath = '/api/app/extendedwarranty/listExtendedWarranty';
@@ -83,7 +84,7 @@ test('"Completed" is green and keeps its capital; the detail shows the four pair
     '+60123456789',
   ]);
   // The warranty detail closes its pairs with a second rule.
-  const rules = detail.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#90A4AE');
+  const rules = detail.findAll((node: TestNode) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#90A4AE');
   expect(rules).toHaveLength(2);
 });
 

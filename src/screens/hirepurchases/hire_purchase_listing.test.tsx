@@ -6,6 +6,7 @@ import { applicationModels, captureLogs, renderApplicationPages, stackNames, typ
 import { standInBackend } from '@/services/testing/backend_harness';
 import { kStatusColors } from '@/widgets/common/application_summary';
 
+type TestNode = ReturnType<typeof screen.getByTestId>;
 const backend = standInBackend();
 captureLogs();
 const kPath = '/api/app/hirepurchase/listHirePurchase';
@@ -150,7 +151,7 @@ test('the detail upper-cases an amount with letters, the row keeps it; back retu
     expect(within(detail).getByText(text)).toBeTruthy();
   }
   // One rule under the summary and none closing the pairs.
-  expect(detail.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#90A4AE')).toHaveLength(1);
+  expect(detail.findAll((node: TestNode) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#90A4AE')).toHaveLength(1);
   expect(stackNames()).toEqual(['below', '/hirepurchase', 'HirePurchaseDetailScreen']);
   fireEvent.press(within(detail).getByTestId('back-button'));
   await waitFor(() => expect(stackNames()).toEqual(['below', '/hirepurchase']));

@@ -5,6 +5,7 @@ import { SystemPersonInCharge } from '@/models/system';
 import { applicationModels, captureLogs, renderApplicationPages, stackNames, type ApplicationModels } from '@/screens/hirepurchases/testing/application_pages';
 import { standInBackend } from '@/services/testing/backend_harness';
 
+type TestNode = ReturnType<typeof screen.getByTestId>;
 const backend = standInBackend();
 const logs = captureLogs();
 const kSubmit = '/api/app/hirepurchase/submitHirePurchase';
@@ -83,7 +84,7 @@ test.each([
   models.appModel.locale = locale;
   await openForm();
   const menu = screen.getByTestId('fab-circle-menu');
-  const place = menu.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.bottom === 50);
+  const place = menu.findAll((node: TestNode) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.bottom === 50);
   expect(StyleSheet.flatten(place[0].props.style).right).toBe(right);
 });
 
