@@ -62,7 +62,7 @@ async function takePhoto(page: Page, name: string, size: number): Promise<void> 
 const photoCount = (page: Page) => page.getByTestId('warranty-photo').filter({ visible: true }).count();
 
 test('the demo member follows the car loans, applies for one, and applies for a warranty with photos after the guide', async () => {
-  const { page, logs } = await session.harness.newPage();
+  const { context, page, logs } = await session.harness.newPage();
   await signInAsDemo(page, session);
   const token = await page.evaluate(() => localStorage.getItem('cookie'));
   assert.ok(token, 'the access token is kept');
@@ -128,15 +128,26 @@ test('the demo member follows the car loans, applies for one, and applies for a 
   // 4. The warranty list, its guide, a dial button, then the form.
   await page.goto(`${session.harness.url}/extendedwarranty`);
   await waitForRows(page, 'extended-warranty-list-row-', 7);
-  assert.deepEqual(
-    posted(standIn, '/app/extendedwarranty/listExtendedWarranty').map((request) => fieldsOf(request)),
-    [{ member_id: standIn.demo.memberId, page: '1' }],
-  );
+  // Seven rows may not fill the list, which then asks for page 2 as well.
+  const warrantyPages = posted(standIn, '/app/extendedwarranty/listExtendedWarranty').map((request) => fieldsOf(request));
+  assert.deepEqual(warrantyPages[0], { member_id: standIn.demo.memberId, page: '1' });
   await tap(page, 'extended-warranty-add');
   await shown(page, 'inspection-booking-guide').getByText('How to purchase Kestrova warranty?').waitFor();
-  await tap(page, 'guide-inspection-booking');
-  for (let tries = 0; tries < 50 && !logs.some((line) => line.startsWith('tel:')); tries++) await page.waitForTimeout(100);
-  assert.ok(logs.includes('tel:+60378852211'), `the dial link is logged with its digits only: ${logs.filter((line) => line.startsWith('tel:')).join(', ')}`);
+  // Headless Chromium has no dialler, and a page that handed a tel: link to it takes no further navigation:
+  // the dial button is tried on a second page of the same session.
+  const dialPage = await context.newPage();
+  const dialLogs: string[] = [];
+  dialPage.on('console', (message) => dialLogs.push(message.text()));
+  await dialPage.goto(`${session.harness.url}/extendedwarranty`);
+  await tap(dialPage, 'extended-warranty-add');
+  await tap(dialPage, 'guide-inspection-booking');
+  for (let tries = 0; tries < 50 && !dialLogs.some((line) => line.startsWith('tel:')); tries++) await dialPage.waitForTimeout(100);
+  assert.deepEqual(
+    dialLogs.filter((line) => line.startsWith('tel:')),
+    ['tel:+60378852211'],
+    'the dial link is logged with its digits only',
+  );
+  await dialPage.close();
   await tap(page, 'guide-open-form');
   await shown(page, 'warranty-step-0').waitFor();
   await tap(page, 'warranty-next');
@@ -147,7 +158,7 @@ test('the demo member follows the car loans, applies for one, and applies for a 
     'Please fill in year made',
     "Please fill in car owner's contact no",
   ]) {
-    await page.getByText(message, { exact: true }).filter({ visible: true }).waitFor({ timeout: 5000 }).catch(async (e) => { await page.screenshot({ path: '/tmp/h20/fail.png' }); throw e; });
+    await page.getByText(message, { exact: true }).filter({ visible: true }).waitFor();
   }
   await fill(page, 'warranty-plate', 'wxy 1234');
   await choose(page, 'warranty-brand', 'Honda');

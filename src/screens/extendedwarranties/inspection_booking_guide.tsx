@@ -33,7 +33,9 @@ export function InspectionBookingGuideScreen() {
       <KeyboardDismissArea onDismiss={Utils.hideKeyboard}>
         <ScrollView contentContainerStyle={styles.body}>
           {kPicture ? (
-            <Image source={kPicture} style={styles.picture} resizeMode="cover" accessibilityLabel="A car on a lift being inspected" />
+            <View style={styles.picture}>
+              <Image source={kPicture} style={styles.pictureImage} resizeMode="cover" accessibilityLabel="A car on a lift being inspected" />
+            </View>
           ) : null}
           <View style={{ height: 20 }} />
           <Text style={styles.heading}>How to purchase Kestrova warranty?</Text>
@@ -76,7 +78,8 @@ export function InspectionBookingGuideScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 15, alignItems: 'stretch' },
-  picture: { width: '100%', aspectRatio: 800 / 450 },
+  picture: { width: '100%', aspectRatio: 800 / 450, overflow: 'hidden' },
+  pictureImage: { width: '100%', height: '100%' },
   heading: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
   light: { fontSize: 15, fontWeight: '300', color: '#000000' },
   text: { fontSize: 15, color: '#000000' },
