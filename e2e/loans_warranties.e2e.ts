@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../stand-in/server';
-import { posted, shown, signInAsDemo, standInSession, tap } from './harness';
+import { audit, posted, shown, signInAsDemo, standInSession, tap } from './harness';
 
 const session = standInSession();
 
@@ -72,6 +72,7 @@ test('the demo member follows the car loans, applies for one, and applies for a 
   // 1. The car-loan list by its path: ten rows, then the last two after a scroll to the end.
   await page.goto(`${session.harness.url}/hirepurchase`);
   await waitForRows(page, 'hire-purchase-list-row-', 10);
+  await audit(page, 'car-loan list');
   await scrollToEnd(page, 'hire-purchase-list');
   await waitForRows(page, 'hire-purchase-list-row-', 12);
 
@@ -81,14 +82,17 @@ test('the demo member follows the car loans, applies for one, and applies for a 
   await detail.getByText('View Details').waitFor();
   await detail.getByText('RM 82000.00').waitFor();
   await detail.getByText('weiming.tan@example.com').waitFor();
+  await audit(page, 'car-loan detail');
   await detail.getByTestId('back-button').click();
   await shown(page, 'hire-purchase-add').waitFor();
 
   // 3. The form: an empty Submit, then the filled form double-tapped.
   await tap(page, 'hire-purchase-add');
   await shown(page, 'hire-purchase-submit').waitFor();
+  await audit(page, 'car-loan form, empty');
   await tap(page, 'hire-purchase-submit');
   assert.equal(await page.getByText('Required field', { exact: true }).filter({ visible: true }).count(), 4);
+  await audit(page, 'car-loan form, four messages');
   await fill(page, 'hire-purchase-name', 'Tan Wei Ming');
   await fill(page, 'hire-purchase-mobile', '60123456789');
   await fill(page, 'hire-purchase-email', 'weiming.tan@example.com');
@@ -108,6 +112,7 @@ test('the demo member follows the car loans, applies for one, and applies for a 
   assert.equal(submitted[0].headers.authorization, `Bearer ${token}`);
   const number = (await success.getByText(/^HP-\d{4}-\d{5}$/).innerText()).trim();
   await success.getByText('You have successfully submitted car loan application.').waitFor();
+  await audit(page, 'car-loan success dialog');
   await success.getByRole('button', { name: 'Ok' }).click();
   await success.waitFor({ state: 'detached' });
   await page.waitForFunction(() => location.pathname === '/hirepurchase');
@@ -128,11 +133,13 @@ test('the demo member follows the car loans, applies for one, and applies for a 
   // 4. The warranty list, its guide, a dial button, then the form.
   await page.goto(`${session.harness.url}/extendedwarranty`);
   await waitForRows(page, 'extended-warranty-list-row-', 7);
+  await audit(page, 'warranty list');
   // Seven rows may not fill the list, which then asks for page 2 as well.
   const warrantyPages = posted(standIn, '/app/extendedwarranty/listExtendedWarranty').map((request) => fieldsOf(request));
   assert.deepEqual(warrantyPages[0], { member_id: standIn.demo.memberId, page: '1' });
   await tap(page, 'extended-warranty-add');
   await shown(page, 'inspection-booking-guide').getByText('How to purchase Kestrova warranty?').waitFor();
+  await audit(page, 'inspection booking guide');
   // Headless Chromium has no dialler, and a page that handed a tel: link to it takes no further navigation:
   // the dial button is tried on a second page of the same session.
   const dialPage = await context.newPage();
@@ -150,6 +157,7 @@ test('the demo member follows the car loans, applies for one, and applies for a 
   await dialPage.close();
   await tap(page, 'guide-open-form');
   await shown(page, 'warranty-step-0').waitFor();
+  await audit(page, 'warranty form, step 0 empty');
   await tap(page, 'warranty-next');
   for (const message of [
     'Please fill in car plate no',
@@ -160,6 +168,7 @@ test('the demo member follows the car loans, applies for one, and applies for a 
   ]) {
     await page.getByText(message, { exact: true }).filter({ visible: true }).waitFor();
   }
+  await audit(page, 'warranty form, step 0 messages');
   await fill(page, 'warranty-plate', 'wxy 1234');
   await choose(page, 'warranty-brand', 'Honda');
   await choose(page, 'warranty-model', 'City');
@@ -167,6 +176,7 @@ test('the demo member follows the car loans, applies for one, and applies for a 
   await fill(page, 'warranty-contact', '0123456789');
   await tap(page, 'warranty-next');
   await shown(page, 'warranty-step-1').waitFor();
+  await audit(page, 'warranty form, step 1 empty');
 
   // 5. Three photos, one removed; the first Submit fails once and keeps the two, the second succeeds.
   await takePhoto(page, 'front.jpg', 1500);
@@ -176,10 +186,12 @@ test('the demo member follows the car loans, applies for one, and applies for a 
   assert.equal(await photoCount(page), 3);
   await tap(page, 'warranty-remove-1');
   assert.equal(await photoCount(page), 2);
+  await audit(page, 'warranty form, two photos');
   standIn.fail('/api/app/extendedwarranty/submitExtendedWarranty', { status: 422, times: 1 });
   await tap(page, 'warranty-submit');
   const error = page.getByTestId('result-dialog-error');
   await error.getByText('Submit Kestrova warranty failed').waitFor({ timeout: 10000 });
+  await audit(page, 'warranty error dialog');
   await error.getByRole('button', { name: 'Ok' }).click();
   await error.waitFor({ state: 'detached' });
   await shown(page, 'warranty-step-1').waitFor();
@@ -188,6 +200,7 @@ test('the demo member follows the car loans, applies for one, and applies for a 
   await tap(page, 'warranty-submit');
   const done = page.getByTestId('result-dialog-success');
   await done.getByText('Car created').waitFor({ timeout: 10000 });
+  await audit(page, 'warranty success dialog');
   const sentWarranties = posted(standIn, '/app/extendedwarranty/submitExtendedWarranty');
   assert.equal(sentWarranties.length, 2);
   const request = sentWarranties[1];

@@ -34,7 +34,7 @@ export function InspectionBookingGuideScreen() {
         <ScrollView contentContainerStyle={styles.body}>
           {kPicture ? (
             <View style={styles.picture}>
-              <Image source={kPicture} style={styles.pictureImage} resizeMode="cover" accessibilityLabel="A car on a lift being inspected" />
+              <Image source={kPicture} style={styles.pictureImage} resizeMode="cover" accessibilityRole="image" accessibilityLabel="A car on a lift being inspected" />
             </View>
           ) : null}
           <View style={{ height: 20 }} />

@@ -69,7 +69,7 @@ function PhotoCell({ slot, index, onAdd, onRemove }: { slot: PhotoSlot; index: n
           </Pressable>
         ) : (
           <>
-            <Image source={{ uri: slot.file }} style={styles.photo} accessibilityLabel={`Photo ${index + 1}`} />
+            <Image source={{ uri: slot.file }} style={styles.photo} accessibilityRole="image" accessibilityLabel={`Photo ${index + 1}`} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Remove photo ${index + 1}`}

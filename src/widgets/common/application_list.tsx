@@ -33,8 +33,8 @@ function ApplicationItem({ summary, onTap, testID }: { summary: ApplicationSumma
   return (
     <View>
       <Pressable
+        // Named by the texts it shows.
         accessibilityRole="button"
-        accessibilityLabel={`${summary.number ?? ''} ${summary.status ?? ''}`.trim() || summary.headline}
         onPress={onTap}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.1)' }}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
