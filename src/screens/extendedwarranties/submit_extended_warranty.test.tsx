@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
+import { Modal } from 'react-native';
 
 import { pickImage } from '@/common/image_picker';
 import { applicationModels, captureLogs, renderApplicationPages, stackNames, type ApplicationModels } from '@/screens/hirepurchases/testing/application_pages';
@@ -52,7 +53,8 @@ const offered = (field: 'brand' | 'model') => {
   const labels = within(screen.getByTestId(`warranty-${field}-list`))
     .getAllByRole('menuitem')
     .map((item) => item.props.accessibilityLabel);
-  fireEvent.press(screen.getByLabelText('Close list'));
+  // Closed as the back key closes it.
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   return labels;
 };
 

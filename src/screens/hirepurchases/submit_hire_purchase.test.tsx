@@ -17,6 +17,9 @@ beforeEach(async () => {
   backend.standIn.clearRequests();
 });
 
+/** A success reloads the list under the form; its reply lands within the test. */
+const listReloaded = () => waitFor(() => expect(models.hirePurchaseModel.isLoading).toBe(false));
+
 const sent = (path: string) => backend.standIn.requests.filter((request) => request.path === path);
 
 async function openForm() {
@@ -121,6 +124,7 @@ test('a reply without a number gives the success dialog an empty title', async (
   fireEvent.press(screen.getByTestId('hire-purchase-submit'));
   const dialog = await screen.findByTestId('result-dialog-success');
   expect(within(dialog).getByRole('header').props.children).toBe('');
+  await listReloaded();
 });
 
 test.each([
@@ -148,4 +152,5 @@ test('a double tap sends one application', async () => {
   expect(screen.getByTestId('update-spinner')).toBeTruthy();
   await screen.findByTestId('result-dialog-success');
   expect(sent(kSubmit)).toHaveLength(1);
+  await listReloaded();
 });
