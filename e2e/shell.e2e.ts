@@ -66,7 +66,7 @@ const namedRoutes: [string, string | null][] = [
   ['/forgot-password', null],
   ['/usedcar', 'UsedCarIndexScreen'],
   ['/newcar', null],
-  ['/insurance', 'InsuranceQuotations'],
+  ['/insurance', null],
   ['/sos', 'ClaimSosListingScreen'],
   ['/windscreen', 'ClaimWindscreenListingScreen'],
   ['/extendedwarranty', null],
@@ -106,6 +106,12 @@ test('every named route opens by its path', async () => {
       assert.ok(await page.getByTestId('new-car-brands').getByText('New Car', { exact: true }).isVisible());
     }
     if (route === '/home') await mainTabs(page);
+    // The quotation list, signed out: its title and the notice to sign in.
+    if (route === '/insurance') {
+      await page.getByTestId('insurance-quotations').waitFor({ state: 'visible' });
+      assert.ok(await page.getByRole('heading', { name: 'Quotations' }).isVisible());
+      assert.ok(await page.getByText('Please login as user', { exact: false }).isVisible());
+    }
     await audit(page, 'opened by its path');
   }
 });

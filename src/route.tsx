@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen, type LazyScreen } from '@/common/lazy_screen';
 import { kDetailPages } from '@/screens/detail/pages';
+import { kInsurancePages } from '@/screens/insurances/pages';
 import { kMembershipPages } from '@/screens/members/pages';
 
 // Lazy screens: never import a screen here directly, or its code joins the start-up bundle.
@@ -105,6 +106,7 @@ export const Routes = {
       InspectionBookingGuideScreen: { component: InspectionBookingGuideScreen, modal: true },
       SubmitExtendedWarrantyScreen: { component: SubmitExtendedWarrantyScreen, modal: true },
       ExtendedWarrantyDetailScreen: { component: ExtendedWarrantyDetailScreen, modal: true },
+      ...kInsurancePages,
     });
     return pages;
   },

@@ -33,6 +33,8 @@ const imageAssets: Record<string, () => ImageSourcePropType> = {
   'assets/icons/others/user-red-location-marker.png': () => require('../../assets/icons/others/user-red-location-marker.png'),
   'assets/icons/others/workshop-location-marker.png': () => require('../../assets/icons/others/workshop-location-marker.png'),
   'assets/images/car-inspection.jpeg': () => require('../../assets/images/car-inspection.jpeg'),
+  // The call-centre picture of the quotation and claim success pages.
+  'assets/icons/others/icon-callcenter.png': () => require('../../assets/icons/others/icon-callcenter.png'),
 };
 
 export type TextAssetReader = (path: string) => Promise<string>;

@@ -2,14 +2,21 @@
 const kClassName = /^[A-Z][A-Za-z0-9]*(?:Error|Exception): /;
 
 /**
+ * A failure's printed form without a platform error's class name: a server's failure keeps its
+ * "Exception: " prefix (the message screen shows it so), and the member never reads "TypeError: …".
+ */
+export function printedFailure(error: unknown): string {
+  const printed = typeof error === 'string' ? error : String(error);
+  return printed.startsWith('Exception: ') ? printed : printed.replace(kClassName, '');
+}
+
+/**
  * The text a screen shows for a failure: every "Exception: " taken out of its printed form. A platform
  * error's class name goes first (a server's text, after "Exception: ", is never touched), so the member
  * reads the sentence and not "TypeError: …" or "TimeoutNo answer…".
  */
 export function failureText(error: unknown): string {
-  const printed = typeof error === 'string' ? error : String(error);
-  const sentence = printed.startsWith('Exception: ') ? printed : printed.replace(kClassName, '');
-  return sentence.split('Exception: ').join('');
+  return printedFailure(error).split('Exception: ').join('');
 }
 
 /** Keeps the ASCII digits of a typed or pasted text. */

@@ -14,6 +14,8 @@ export { Insurance, InsuranceQuotationDetail } from '@/services/entities/insuran
 export class InsuranceModel extends ChangeNotifier {
   quotations: Insurance[] | null = null;
   documents: InsuranceQuotationDetail[] | null = null;
+  /** Which quotation and kind `documents` belongs to, so a screen never shows another quotation's list. */
+  documentsOf: { transId: string; kind: string } | null = null;
   isLoading = true;
   isLoaded = false;
   private readonly latestQuotations = new LatestRequest();
@@ -31,8 +33,18 @@ export class InsuranceModel extends ChangeNotifier {
   getInsuranceQuotationDocumentList(transId: string | number, kind: string): Promise<void> {
     return this.load(this.latestDocuments, async () => {
       const documents = await new Services().listInsuranceQuotationDocument(transId, kind);
-      return () => (this.documents = documents);
+      return () => {
+        this.documents = documents;
+        this.documentsOf = { transId: String(transId), kind };
+      };
     });
+  }
+
+  /** The documents or messages list, when the last one applied is of this quotation and kind. */
+  documentsFor(transId: string | undefined, kind: string): InsuranceQuotationDetail[] | null {
+    const of = this.documentsOf;
+    if (!of || transId === undefined || of.transId !== transId || of.kind !== kind) return null;
+    return this.documents;
   }
 
   private load(latest: LatestRequest, request: () => Promise<() => void>): Promise<void> {
@@ -54,6 +66,7 @@ export class InsuranceModel extends ChangeNotifier {
     this.latestDocuments.cancel();
     this.quotations = null;
     this.documents = null;
+    this.documentsOf = null;
     this.isLoading = true;
     this.isLoaded = false;
     this.notifyListeners();

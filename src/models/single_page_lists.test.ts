@@ -134,4 +134,18 @@ describe('quotation documents and messages', () => {
       ]),
     );
   });
+
+  test('the list answers only for the quotation and kind it was loaded for, and a failure keeps that', async () => {
+    const userModel = await signedInModel(backend.standIn);
+    const model = new InsuranceModel();
+    await model.getInsuranceQuotationList(userModel);
+    expect(model.documentsFor('50087', 'Document')).toBeNull();
+    await model.getInsuranceQuotationDocumentList('50087', 'Document');
+    expect(model.documentsFor('50087', 'Document')).toBe(model.documents);
+    expect([model.documentsFor('50054', 'Document'), model.documentsFor('50087', 'Message')]).toEqual([null, null]);
+    backend.standIn.fail(`${kInsurancePath}#RECORD_DETAILS`, { status: 500, times: 1 });
+    await model.getInsuranceQuotationDocumentList('50054', 'Document');
+    expect(model.documentsFor('50054', 'Document')).toBeNull();
+    expect(model.documentsOf).toEqual({ transId: '50087', kind: 'Document' });
+  });
 });
