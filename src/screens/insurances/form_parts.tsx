@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { labelColorOn } from '@/common/contrast';
 import { useAppTheme } from '@/common/theme_context';
 import { CircleSpinner } from '@/widgets/common/circle_spinner';
 
@@ -64,7 +65,7 @@ export function FormInput({ label, value, onChangeText, hint, lines = 1, keyboar
 
 /**
  * A button on the theme's primary colour that shows the small spinner instead of its text while `busy`.
- * Its text is dark: white on the primary colour would be too faint to read.
+ * Its text is white where white reads on the primary colour, else dark.
  */
 export function BusyButton({
   label,
@@ -82,7 +83,7 @@ export function BusyButton({
   children?: ReactNode;
 }) {
   const theme = useAppTheme();
-  const ink = theme.scheme.onPrimary;
+  const ink = labelColorOn(theme.colors.primary);
   return (
     <Pressable
       accessibilityRole="button"

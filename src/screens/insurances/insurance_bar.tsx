@@ -4,11 +4,13 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { labelColorOn } from '@/common/contrast';
 import { useAppTheme } from '@/common/theme_context';
 
 /**
  * The app bar of the quotation pages: the back arrow (none when `back` is false), the title, the actions.
- * On the primary colour by default, with the bar's dark title; `color` and `ink` give another ground and text.
+ * On the primary colour by default, its title and icons in the label colour that reads there; `color` and `ink`
+ * give another ground and text.
  */
 export function InsuranceBar({
   title,
@@ -28,15 +30,17 @@ export function InsuranceBar({
   const theme = useAppTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const ground = color ?? theme.colors.primary;
+  const label = ink ?? labelColorOn(ground);
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: color ?? theme.colors.primary }}>
+    <View style={{ paddingTop: insets.top, backgroundColor: ground }}>
       <View style={styles.bar}>
         {back ? (
-          <BarIcon icon="arrow-left" size={20} label="Back" onPress={() => navigation.canGoBack() && navigation.goBack()} testID="back-button" />
+          <BarIcon icon="arrow-left" size={20} label="Back" color={label} onPress={() => navigation.canGoBack() && navigation.goBack()} testID="back-button" />
         ) : (
           <View style={styles.button} />
         )}
-        <Text style={[theme.appBar.title, styles.title, ink ? { color: ink } : null]} accessibilityRole="header" numberOfLines={1}>
+        <Text style={[theme.appBar.title, styles.title, { color: label }]} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
         <View style={styles.actions}>{actions}</View>
@@ -46,24 +50,26 @@ export function InsuranceBar({
   );
 }
 
-/** An icon-only button of the bar, 48 × 48. */
+/** An icon-only button of the bar, 48 × 48; on the primary colour unless `color` says otherwise. */
 export function BarIcon({
   icon,
   size = 24,
   label,
+  color,
   onPress,
   testID,
 }: {
   icon: ComponentProps<typeof Feather>['name'];
   size?: number;
   label: string;
+  color?: string;
   onPress: () => void;
   testID?: string;
 }) {
   const theme = useAppTheme();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} testID={testID}>
-      <Feather name={icon} size={size} color={theme.appBar.title.color ?? '#121212'} />
+      <Feather name={icon} size={size} color={color ?? labelColorOn(theme.colors.primary)} aria-hidden />
     </Pressable>
   );
 }

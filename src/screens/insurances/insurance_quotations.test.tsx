@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshPhone } from '@/models/testing/member_session';
 import { kInsurancePath, standInBackend } from '@/services/testing/backend_harness';
@@ -74,4 +74,18 @@ test('a failed first load offers "Try again", whose tap loads the list', async (
   fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('4 Record(s)')).toBeTruthy();
   expect(listRequests()).toHaveLength(2);
+});
+
+test('a member signed in after the page opened (the stored member restoring) gets the list', async () => {
+  const models = await insuranceModels(backend, { signedIn: false });
+  renderInsurancePage(models, '/insurance');
+  await screen.findByText('Please login as user \nto see quotation');
+  const signedIn = await insuranceModels(backend);
+  act(() => {
+    models.userModel.user = signedIn.userModel.user;
+    models.userModel.loggedIn = true;
+    models.userModel.notifyListeners();
+  });
+  expect(await screen.findByText('4 Record(s)')).toBeTruthy();
+  expect(listRequests()).toHaveLength(1);
 });

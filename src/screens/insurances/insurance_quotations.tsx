@@ -26,7 +26,6 @@ export function InsuranceItem({ quotation, onTap }: { quotation: Insurance; onTa
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${plate}, ${quotation.insProcessStatus ?? s.noStatus}`}
           onPress={onTap}
           style={({ pressed }) => [styles.rowText, pressed && styles.pressed]}
           testID={`quotation-${quotation.transId}`}
@@ -66,13 +65,15 @@ export function InsuranceQuotations() {
     void insurance.getInsuranceQuotationList(userModel);
   }, [insurance, userModel]);
 
-  // Once per opening: StrictMode's second mount asks for nothing more.
-  const firstLoadSent = useRef(false);
+  // Once per opening (StrictMode's second mount asks for nothing more), and once more if the member turns out
+  // to be signed in only after it: the stored member may still be restoring when the page opens.
+  const signedIn = userModel.loggedIn === true;
+  const loadedFor = useRef<'nobody' | 'signed out' | 'signed in'>('nobody');
   useEffect(() => {
-    if (firstLoadSent.current) return;
-    firstLoadSent.current = true;
+    if (loadedFor.current === 'signed in' || (loadedFor.current === 'signed out' && !signedIn)) return;
+    loadedFor.current = signedIn ? 'signed in' : 'signed out';
     refreshQuotations();
-  }, [refreshQuotations]);
+  }, [signedIn, refreshQuotations]);
 
   const onRefresh = useCallback(() => insurance.getInsuranceQuotationList(userModel), [insurance, userModel]);
 
@@ -82,7 +83,7 @@ export function InsuranceQuotations() {
 
   const quotations = insurance.quotations;
   let body;
-  if (userModel.loggedIn !== true) {
+  if (!signedIn) {
     body = (
       <View style={styles.centre}>
         <Text style={[styles.notice, { color: theme.colors.text }]}>{s.pleaseLoginAsUserToSeeQuotation}</Text>
@@ -119,7 +120,7 @@ export function InsuranceQuotations() {
       <InsuranceBar
         title={s.quotations}
         actions={
-          userModel.loggedIn === true ? (
+          signedIn ? (
             <BarIcon
               icon="plus"
               size={30}

@@ -1,6 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { labelColorOn } from '@/common/contrast';
 import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
 import { useS } from '@/generated/l10n';
@@ -109,7 +110,7 @@ export function QuotationDetailScreen(props: Partial<InsuranceParams>) {
             style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
             testID="view-documents"
           >
-            <Text style={[styles.buttonText, { color: theme.scheme.onPrimary }]}>{s.viewDocuments}</Text>
+            <Text style={[styles.buttonText, { color: labelColorOn(theme.colors.primary) }]}>{s.viewDocuments}</Text>
           </Pressable>
         </ScrollView>
       </KeyboardDismissArea>

@@ -26,7 +26,6 @@ export function DocumentItem({ document, onTap }: { document: InsuranceQuotation
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={[label, document.transDesc].filter(Boolean).join(', ') || 'Document'}
           onPress={onTap}
           style={({ pressed }) => [styles.rowText, pressed && styles.pressed]}
           testID={`document-${document.transId}`}

@@ -120,7 +120,7 @@ test('an extra document with an empty message sends "" as trans_desc; a tap outs
     ['ins_agentid', String(models.userModel.user!.id)],
   ]);
   expect(sent[0].files.map((file) => [file.field, file.filename])).toEqual([['user_file', 'front.jpg']]);
-  fireEvent.press(screen.getByLabelText('Dismiss dialog', { includeHiddenElements: true }));
+  fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
   await waitFor(() => expect(stackNames()).toEqual(['below']));
   expect(logs).toContain('[Kestrova]Dialog Dissmiss from callback');
   expect(logs).not.toContain('[Kestrova]OnClcik');

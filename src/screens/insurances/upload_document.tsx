@@ -6,6 +6,7 @@ import { printLog } from '@/common/constants/general';
 import { failureText } from '@/common/form_text';
 import { pickImage } from '@/common/image_picker';
 import { useModelInstance } from '@/common/model_provider';
+import { labelColorOn } from '@/common/contrast';
 import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
 import { useS } from '@/generated/l10n';
@@ -153,8 +154,8 @@ export function UploadDocumentScreen(props: Partial<InsuranceParams>) {
         tabs={[s.paymentSlip, s.extraDocument]}
         onIndexChange={(index) => printLog(`Selected Index: ${index}`)}
         barColor={theme.colors.primary}
-        labelColor={theme.scheme.onPrimary}
-        indicatorColor={theme.scheme.onPrimary}
+        labelColor={labelColorOn(theme.colors.primary)}
+        indicatorColor={labelColorOn(theme.colors.primary)}
         testID="upload-tabs"
       >
         <KeyboardDismissArea onDismiss={Utils.hideKeyboard}>
