@@ -73,7 +73,6 @@ async function fillRequest(page: Page): Promise<void> {
 test('a member requests a quotation, follows it to its documents, writes to the administrator and uploads a slip and a document', async () => {
   const { context, page } = await session.harness.newPage();
   await signInAsDemo(page, session);
-  const token = await page.evaluate(() => localStorage.getItem('cookie'));
   session.standIn.clearRequests();
 
   await openQuotations(page, 4);
@@ -89,6 +88,9 @@ test('a member requests a quotation, follows it to its documents, writes to the 
   await shown(page, 'insurance-success').waitFor({ timeout: 15000 });
   await audit(page, 'success page');
 
+  // Opening the page anew restored the member and renewed the token: the request carries the one now held.
+  const token = await page.evaluate(() => localStorage.getItem('cookie'));
+  assert.ok(token);
   const infos = posted(session.standIn, '/app/member/readMemberTypeFullInfo');
   assert.equal(infos.length, 1, 'one member-information request');
   assert.deepEqual(infos[0].fields, [['user_id', session.standIn.demo.userId]]);
