@@ -1,5 +1,5 @@
-/** "TypeError: ", "StateError: ": the class name that a platform error's printed form starts with. */
-const kClassName = /^[A-Z][A-Za-z0-9]*(?:Error|Exception): /;
+/** "TypeError: ", "StateError: ", "Error: ": the class name that a platform error's printed form starts with. */
+const kClassName = /^(?:[A-Z][A-Za-z0-9]*)?(?:Error|Exception): /;
 
 /**
  * A failure's printed form without a platform error's class name: a server's failure keeps its
