@@ -9,7 +9,7 @@ import { loadAppFonts } from '@/common/config/fonts';
 import { printLog } from '@/common/constants/general';
 import { writeError } from '@/common/logger';
 import { ModelProvider, useListen, useModel } from '@/common/model_provider';
-import { navigationRef, setKnownRoutes } from '@/common/navigation';
+import { navigationRef, opensAsModal, setKnownRoutes } from '@/common/navigation';
 import { themeFor, type AppTheme } from '@/common/styles';
 import { ThemeProvider } from '@/common/theme_context';
 import { LocalizationScope } from '@/generated/l10n';
@@ -40,10 +40,11 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
 };
 
 /** How a route's page comes up: sliding in, as a full-screen dialog, at once, or over the page below. */
-function screenOptions(entry: RouteEntry): NativeStackNavigationOptions {
+function screenOptions(entry: RouteEntry, params: unknown): NativeStackNavigationOptions {
   if (entry.presentation === 'instant') return { animation: 'none' };
   if (entry.presentation === 'transparentModal') return { presentation: 'transparentModal', animation: 'fade' };
-  return entry.modal ? { presentation: 'fullScreenModal' } : { animation: 'slide_from_right' };
+  // The opener may ask for a dialog page or an ordinary one; otherwise the table's choice holds.
+  return opensAsModal(entry.modal, params) ? { presentation: 'fullScreenModal' } : { animation: 'slide_from_right' };
 }
 
 let lastBuiltVersion = -1;
@@ -92,7 +93,7 @@ function Shell({ appModel }: { appModel: AppModel }) {
                 key={name}
                 name={name}
                 component={entry.component}
-                options={screenOptions(entry)}
+                options={({ route }) => screenOptions(entry, route.params)}
               />
             ))}
           </Stack.Navigator>

@@ -19,3 +19,17 @@ export function openNamedRoute(name: string, params?: object): boolean {
   navigationRef.dispatch(StackActions.push(name, params));
   return true;
 }
+
+/** How a pushed page is shown: as a full-screen dialog page or as an ordinary page. */
+export type PagePresentation = 'modal' | 'page';
+
+/**
+ * Whether a page opens as a full-screen dialog: its opener may ask for one way or the other with the route
+ * param `presentation`; otherwise the page table's choice holds.
+ */
+export function opensAsModal(tableModal: boolean | undefined, params: unknown): boolean {
+  const asked = params !== null && typeof params === 'object' ? (params as { presentation?: unknown }).presentation : undefined;
+  if (asked === 'modal') return true;
+  if (asked === 'page') return false;
+  return tableModal === true;
+}

@@ -137,6 +137,21 @@ export class HexColor {
   }
 }
 
+/** A "#RRGGBB" or "rgba(…)" colour at the given opacity; other forms come back unchanged. */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (hex) {
+    const value = Number.parseInt(hex[1], 16);
+    return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
+  }
+  const rgba = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(color);
+  if (rgba) {
+    const alpha = rgba[4] === undefined ? 1 : Number(rgba[4]);
+    return `rgba(${rgba[1]}, ${rgba[2]}, ${rgba[3]}, ${alpha * opacity})`;
+  }
+  return color;
+}
+
 export type LanguageEntry = { name: string; icon: string; code: string; text: string; storeViewCode: string };
 
 export const Utils = {

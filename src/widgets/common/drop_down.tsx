@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useId, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 export type DropDownItem = {
   /** What the member sees. */
@@ -20,6 +20,11 @@ export type DropDownProps = {
   /** Names the field for screen readers and titles the list. */
   accessibilityLabel: string;
   itemTextStyle?: TextStyle;
+  /** The closed field's look where a screen draws it on its own ground (the list keeps its own). */
+  fieldStyle?: ViewStyle;
+  fieldTextStyle?: TextStyle;
+  arrowColor?: string;
+  arrowSize?: number;
   testID?: string;
 };
 
@@ -27,7 +32,20 @@ export type DropDownProps = {
  * A drop-down field: the chosen entry (or the hint) with an arrow; a tap opens the list over the screen.
  * One component for the phone and the web build: the list is a modal, which both platforms draw.
  */
-export function DropDown({ items, value, onChange, hint, errorText, accessibilityLabel, itemTextStyle, testID }: DropDownProps) {
+export function DropDown({
+  items,
+  value,
+  onChange,
+  hint,
+  errorText,
+  accessibilityLabel,
+  itemTextStyle,
+  fieldStyle,
+  fieldTextStyle,
+  arrowColor = '#757575',
+  arrowSize = 20,
+  testID,
+}: DropDownProps) {
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === value);
   const listId = useId();
@@ -44,12 +62,12 @@ export function DropDown({ items, value, onChange, hint, errorText, accessibilit
         aria-controls={open ? listId : undefined}
         testID={testID}
         onPress={() => setOpen(true)}
-        style={[styles.field, errorText ? styles.fieldError : null]}
+        style={[styles.field, errorText ? styles.fieldError : null, fieldStyle]}
       >
-        <Text style={[styles.text, itemTextStyle, !chosen && styles.hint]} numberOfLines={1}>
+        <Text style={[styles.text, itemTextStyle, !chosen && styles.hint, fieldTextStyle]} numberOfLines={1}>
           {chosen ? chosen.label : (hint ?? '')}
         </Text>
-        <Feather name="chevron-down" size={20} color="#757575" aria-hidden />
+        <Feather name="chevron-down" size={arrowSize} color={arrowColor} aria-hidden />
       </Pressable>
       {errorText ? (
         <Text style={styles.error} testID={testID ? `${testID}-error` : undefined}>

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export type OptionItemProps = {
+  /** The text shown, upper-cased. */
+  display: string;
+  value: string;
+  /** The group's current value: the chip is selected when it equals `value`. */
+  selectedValue: string;
+  onTap: (value: string) => void;
+  testID?: string;
+};
+
+/** One choice of a chip group of the filter menu. */
+export function OptionItem({ display, value, selectedValue, onTap, testID }: OptionItemProps) {
+  const selected = selectedValue === value;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={display}
+      accessibilityState={{ checked: selected }}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.1)' }}
+      onPress={() => onTap(value)}
+      style={[styles.chip, selected ? styles.selected : styles.plain]}
+      testID={testID}
+    >
+      <Text style={[styles.text, selected ? styles.selectedText : styles.plainText]}>{display.toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { margin: 5, borderRadius: 9, paddingHorizontal: 13, paddingVertical: 10, overflow: 'hidden' },
+  selected: { backgroundColor: 'rgba(0, 0, 0, 0.15)' },
+  plain: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  text: { fontSize: 13, fontWeight: '700', letterSpacing: 1.2 },
+  selectedText: { color: '#FFFFFF' },
+  plainText: { color: 'rgba(0, 0, 0, 0.3)' },
+});
