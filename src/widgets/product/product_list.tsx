@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { listWindow } from '@/common/list_window';
+import { listWindow, useListPaging } from '@/common/list_window';
 import { Product } from '@/models/product';
 import { PinterestCard } from '@/widgets/product/pinterest_card';
 import { ProductCard } from '@/widgets/product/product_card';
@@ -73,6 +73,8 @@ export function ProductList({ products, isFetching, isEnd, failed = false, width
   const screen = useWindowDimensions();
   const [placeholders] = useState(() => [1, 2, 3, 4, 5, 6].map((id) => Product.empty(id)));
   const paging = useCataloguePaging({ isFetching, isEnd, failed, reloadCount, onLoadMore });
+  // The end of the list, or rows shorter than the list, ask for the next page.
+  const trigger = useListPaging({ items: products, isEnd, onLoadMore: paging.loadNext });
   // The footer reads "Release To Load More" while its end is in view, until the next load or reload settles.
   const [nearEndAt, setNearEndAt] = useState<number | null>(null);
   const mode: LoadMoreMode = paging.loading ? 'loading' : nearEndAt === paging.settled ? 'canLoading' : 'idle';
@@ -103,7 +105,7 @@ export function ProductList({ products, isFetching, isEnd, failed = false, width
       numColumns={cells.columns}
       keyExtractor={(product, index) => `${product.id ?? 'none'}-${index}`}
       renderItem={({ item }) => (
-        <View style={{ width: cells.itemWidth }}>
+        <View style={{ width: cells.itemWidth }} testID="product-cell">
           {pinterest ? (
             <PinterestCard product={item} width={cells.itemWidth - 10} />
           ) : (
@@ -111,7 +113,8 @@ export function ProductList({ products, isFetching, isEnd, failed = false, width
           )}
         </View>
       )}
-      onEndReached={paging.loadNext}
+      {...trigger}
+      // Late enough for the footer to read "Release To Load More" first.
       onEndReachedThreshold={0.05}
       onScroll={onScroll}
       scrollEventThrottle={100}
