@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
+import type * as ReactNative from 'react-native';
 import { FlatList } from 'react-native';
 
 import { listWindow } from '@/common/list_window';
@@ -96,7 +97,7 @@ test.each([
   ['card', 1280, 800, 2, 480],
   ['columns', 1280, 800, 6, 199.68],
 ])('layout %p on a screen %p × %p: %p a row, cells %p wide', async (layout, width, height, columns, cellWidth) => {
-  const dimensions = jest.spyOn(require('react-native'), 'useWindowDimensions').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+  const dimensions = jest.spyOn(jest.requireActual<typeof ReactNative>('react-native'), 'useWindowDimensions').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
   try {
     showList({ layout, width });
     await screen.findByTestId('product-list');
@@ -186,7 +187,7 @@ test('pages follow one another; a failed load-more asks for the same page again'
 });
 
 test('a load-more the listing did not send leaves the page where it was', async () => {
-  const { store, onLoadMore } = showList();
+  const { onLoadMore } = showList();
   await screen.findByTestId('product-list');
   onLoadMore.mockReturnValueOnce(false);
   await endReached();

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
+import { FlatList, type ViewToken } from 'react-native';
+
+import { Product } from '@/models/product';
+import { AsymmetricView, type AsymmetricViewProps } from '@/widgets/asymmetric/asymmetric_view';
+import { captureLog, catalogueModels, renderCatalogue, usedCar } from '@/widgets/product/testing/catalogue_harness';
+
+const log = captureLog();
+
+const cars = (count: number) => Array.from({ length: count }, (_, index) => usedCar(1501 + index));
+
+function showView(change: Partial<AsymmetricViewProps> = {}) {
+  let props: AsymmetricViewProps = {
+    products: cars(6),
+    onLoadMore: jest.fn((_page: number) => true),
+    isFetching: false,
+    isEnd: false,
+    width: 390,
+    failed: false,
+    reloadCount: 0,
+    ...change,
+  };
+  const listeners = new Set<() => void>();
+  function Host() {
+    const current = useSyncExternalStore(
+      (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      () => props,
+    );
+    return <AsymmetricView {...current} />;
+  }
+  renderCatalogue(catalogueModels('horizontal'), Host);
+  return {
+    onLoadMore: props.onLoadMore as jest.Mock,
+    set(next: Partial<AsymmetricViewProps>) {
+      props = { ...props, ...next };
+      act(() => listeners.forEach((listener) => listener()));
+    },
+  };
+}
+
+/** The "Loading..." cell comes into view (or leaves it), as the row's visibility tracking reports it. */
+async function loadingCellSeen(isViewable: boolean) {
+  const token = { key: 'loading_visible', isViewable, index: null, item: null } as ViewToken;
+  await act(async () =>
+    screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({ viewableItems: isViewable ? [token] : [], changed: [token] }),
+  );
+}
+
+/** Each column's products, bottom card last in a two-card column. */
+const columnsShown = () =>
+  screen.queryAllByTestId(/^asymmetric-column-\d+$/).map((column) =>
+    within(column)
+      .queryAllByTestId(/^asymmetric-card-\d+$|^two-column-empty-top$/)
+      .map((card) => (card.props.testID === 'two-column-empty-top' ? 'empty' : Number(String(card.props.testID).slice(16)) - 1501)),
+  );
+
+test.each([
+  [1, [['empty', 0]]],
+  [3, [[1, 0], [2]]],
+  [4, [[1, 0], [2], ['empty', 3]]],
+  [6, [[1, 0], [2], [4, 3], [5]]],
+])('%p products: the columns (top card first) are %j, then the "Loading..." cell', async (count, columns) => {
+  showView({ products: cars(count) });
+  await screen.findByTestId('asymmetric-view');
+  expect(columnsShown()).toEqual(columns);
+  expect(within(screen.getByTestId('loading_visible')).getByText('Loading...')).toBeTruthy();
+});
+
+test('no products, no cells: not even the "Loading..." one', async () => {
+  showView({ products: [] });
+  await screen.findByTestId('asymmetric-view');
+  expect(screen.queryAllByTestId(/^asymmetric-column/)).toHaveLength(0);
+  expect(screen.queryByTestId('loading_visible')).toBeNull();
+});
+
+test.each([
+  [1000, 268, 236],
+  [360, 244.4, 212.4],
+])('a page %p wide: two-card columns %p wide, one-card columns %p', async (width, two, one) => {
+  showView({ width, products: cars(3) });
+  await screen.findByTestId('asymmetric-view');
+  expect(screen.getByTestId('asymmetric-column-0')).toHaveStyle({ width: expect.closeTo(two, 6) });
+  expect(screen.getByTestId('asymmetric-column-1')).toHaveStyle({ width: expect.closeTo(one, 6) });
+});
+
+test('the row scrolls sideways, always, with its insets', async () => {
+  showView();
+  const props = (await screen.findByTestId('asymmetric-view')) && screen.UNSAFE_getByType(FlatList).props;
+  expect(props).toMatchObject({ horizontal: true, alwaysBounceHorizontal: true });
+  expect(props.contentContainerStyle).toMatchObject({ paddingLeft: 0, paddingTop: 34, paddingRight: 16, paddingBottom: 44 });
+});
+
+test('the "Loading..." cell asks for the next page whenever it shows or leaves, but not while a page loads', async () => {
+  const view = showView();
+  await screen.findByTestId('asymmetric-view');
+  await loadingCellSeen(true);
+  expect(view.onLoadMore.mock.calls).toEqual([[2]]);
+  view.set({ isFetching: true });
+  await loadingCellSeen(false);
+  view.set({ isFetching: false, products: cars(12) });
+  await loadingCellSeen(true);
+  view.set({ isFetching: true });
+  view.set({ isFetching: false, products: cars(18) });
+  await loadingCellSeen(false);
+  expect(view.onLoadMore.mock.calls).toEqual([[2], [3], [4]]);
+});
+
+test('at the end of the list the cell asks for nothing', async () => {
+  const view = showView({ isEnd: true });
+  await screen.findByTestId('asymmetric-view');
+  await loadingCellSeen(true);
+  await loadingCellSeen(false);
+  expect(view.onLoadMore).not.toHaveBeenCalled();
+});
+
+test('a failed page is asked for again, and after a reload the row starts again at page 2', async () => {
+  const view = showView();
+  await screen.findByTestId('asymmetric-view');
+  await loadingCellSeen(true);
+  view.set({ isFetching: true });
+  view.set({ isFetching: false, failed: true });
+  await loadingCellSeen(false);
+  view.set({ isFetching: true });
+  view.set({ isFetching: false, failed: false, products: cars(12) });
+  view.set({ reloadCount: 1, isFetching: true });
+  view.set({ isFetching: false, products: cars(6) });
+  await loadingCellSeen(true);
+  expect(view.onLoadMore.mock.calls).toEqual([[2], [2], [2]]);
+});
+
+test('a card tap logs the id and opens the detail in its own presentation', async () => {
+  showView({ products: cars(3) });
+  fireEvent.press(await screen.findByLabelText('Car 1503'));
+  expect(await screen.findByText('detail 1503 default')).toBeTruthy();
+  expect(log).toContain('[Kestrova]item id: 1503');
+});
+
+test('a placeholder card ignores taps', async () => {
+  showView({ products: [Product.empty(7)] });
+  fireEvent.press(await screen.findByTestId('asymmetric-tap-7'));
+  await act(async () => undefined);
+  expect(screen.queryByTestId('detail-page')).toBeNull();
+});
