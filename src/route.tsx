@@ -32,6 +32,7 @@ const SubmitExtendedWarrantyScreen = lazyScreen(() =>
 const ExtendedWarrantyDetailScreen = lazyScreen(() =>
   import('@/screens/extendedwarranties/extended_warranty_detail').then((module) => module.ExtendedWarrantyDetailScreen),
 );
+const ProductsPage = lazyScreen(() => import('@/screens/products/products_page').then((module) => module.ProductsPage));
 
 export type RouteEntry = {
   // Route screens take no props of their own; the navigator hands them its route and navigation.
@@ -107,6 +108,8 @@ export const Routes = {
       SubmitExtendedWarrantyScreen: { component: SubmitExtendedWarrantyScreen, modal: true },
       ExtendedWarrantyDetailScreen: { component: ExtendedWarrantyDetailScreen, modal: true },
       ...kInsurancePages,
+      // The used-car listing, pushed by the home sections' "See All" with `{ category, showWith }`.
+      ProductsPage: { component: ProductsPage },
     });
     return pages;
   },

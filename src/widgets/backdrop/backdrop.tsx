@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -87,11 +87,14 @@ function BackdropTitle({ frontTitle, backTitle, controller }: { frontTitle: stri
 /** The raised sheet of the front layer: a tap strip along its top, then the content. */
 function FrontLayer({ toggle, visible, label, children }: { toggle: () => void; visible: boolean; label: string; children: ReactNode }) {
   const theme = useAppTheme();
-  const [radius] = useState(() => new Animated.Value(12));
+  const [radius] = useState(() => new Animated.Value(visible ? 12 : 16));
+  const shownRadius = useRef(visible ? 12 : 16);
   useEffect(() => {
-    const animation = Animated.timing(radius, { toValue: visible ? 12 : 16, duration: 200, useNativeDriver: false });
+    const target = visible ? 12 : 16;
+    if (shownRadius.current === target) return;
+    shownRadius.current = target;
+    const animation = Animated.timing(radius, { toValue: target, duration: 200, useNativeDriver: false });
     animation.start();
-    return () => animation.stop();
   }, [radius, visible]);
   return (
     <Animated.View
@@ -117,7 +120,10 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, control
   const visible = useFrontLayerVisible(controller);
   const [currentSort, setCurrentSort] = useState('date');
   const [height, setHeight] = useState(0);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.attach();
+    return () => controller.dispose();
+  }, [controller]);
 
   const toggle = () => {
     if (controller.frontLayerVisible) controller.reverse();

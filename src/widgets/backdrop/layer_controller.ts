@@ -1,7 +1,8 @@
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { kLayerNativeDriver } from '@/widgets/backdrop/layer_driver';
 
 const kDurationMs = 450;
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The two layers' animation: one value from 0 (front layer down, menu showing) to 1 (front layer up), 450 ms
@@ -35,11 +36,16 @@ export class LayerController {
     };
   }
 
+  /** Ready to run, also again after a `dispose` (a development remount disposes and re-attaches). */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  /** Stops the layers where they are; nothing runs until `attach`. */
   dispose(): void {
     this.disposed = true;
     this.running?.stop();
     this.running = null;
-    this.listeners.clear();
   }
 
   private run(target: 0 | 1): void {
@@ -57,7 +63,7 @@ export class LayerController {
         toValue: target,
         duration: kDurationMs * Math.abs(target - from),
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: kLayerNativeDriver,
       });
       this.running = animation;
       animation.start(() => {

@@ -6,7 +6,7 @@ import { FlatList } from 'react-native';
 import { listWindow } from '@/common/list_window';
 import { Product } from '@/models/product';
 import { ProductList, type ProductListProps } from '@/widgets/product/product_list';
-import { captureLog, catalogueModels, renderCatalogue, usedCar } from '@/widgets/product/testing/catalogue_harness';
+import { captureLog, catalogueModels, renderCatalogue, settleAnimations, usedCar } from '@/widgets/product/testing/catalogue_harness';
 
 captureLog();
 
@@ -174,6 +174,8 @@ async function loadMore(store: ReturnType<typeof propsStore>, outcome: { failed:
   store.set({ isFetching: true });
   const products = store.get().products ?? [];
   store.set({ isFetching: false, failed: outcome.failed, products: outcome.more ? [...products, ...outcome.more] : products });
+  // The list lays out its new rows in a batch a moment later.
+  await settleAnimations(60);
 }
 
 test('pages follow one another; a failed load-more asks for the same page again', async () => {
@@ -202,6 +204,7 @@ test('after the listing reloads page 1 the next load-more asks for page 2', asyn
   await loadMore(store, { failed: false, more: cars(1701, 10) });
   store.set({ reloadCount: 1, isFetching: true });
   store.set({ isFetching: false, products: cars(1901, 10) });
+  await settleAnimations(60);
   await loadMore(store, { failed: false, more: cars(2001, 10) });
   expect(onLoadMore.mock.calls).toEqual([[2], [3], [2]]);
 });

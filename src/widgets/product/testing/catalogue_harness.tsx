@@ -1,8 +1,8 @@
 /** Test support: catalogue pieces on a stack with the root's providers, a stand-in detail page, and the log. */
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useRoute, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { act, render } from '@testing-library/react-native';
+import { StrictMode, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -74,6 +74,13 @@ function DetailStub() {
   return <Text testID="detail-page">{`detail ${params.product.id} ${params.presentation ?? 'default'}`}</Text>;
 }
 
+/** Lets the layers' animations (450 ms), or a list's batched layout, run to their end inside act. */
+export async function settleAnimations(ms = 500): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
 /** The console lines written while a test runs. */
 export function captureLog(): string[] {
   const lines: string[] = [];
@@ -93,14 +100,21 @@ export function captureLog(): string[] {
 export function renderCatalogue(
   models: CatalogueModels,
   host: ComponentType,
-  options: { pages?: Record<string, ComponentType>; initial?: string; params?: object; locale?: string } = {},
+  options: {
+    pages?: Record<string, ComponentType>;
+    initial?: string;
+    params?: object;
+    locale?: string;
+    navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+    strict?: boolean;
+  } = {},
 ) {
   const Stack = createNativeStackNavigator();
   const tree = (locale: string): ReactElement => (
     <SafeAreaProvider initialMetrics={metrics}>
       <ModelProvider registry={models.registry}>
         <LocalizationScope locale={locale}>
-          <NavigationContainer>
+          <NavigationContainer ref={options.navigationRef}>
             <Stack.Navigator initialRouteName={options.initial ?? 'Host'} screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="Host" component={host} />
               <Stack.Screen name={kProductPages.detail} component={DetailStub} />
@@ -113,6 +127,8 @@ export function renderCatalogue(
       </ModelProvider>
     </SafeAreaProvider>
   );
-  const rendered = render(tree(options.locale ?? 'en'));
-  return { ...rendered, rerenderWith: () => rendered.rerender(tree(options.locale ?? 'en')) };
+  // Under StrictMode, as the app's entry renders it, when asked.
+  const wrapped = (locale: string) => (options.strict ? <StrictMode>{tree(locale)}</StrictMode> : tree(locale));
+  const rendered = render(wrapped(options.locale ?? 'en'));
+  return { ...rendered, rerenderWith: () => rendered.rerender(wrapped(options.locale ?? 'en')) };
 }
