@@ -73,7 +73,7 @@ export function ProductCard({ imageAspectRatio, product }: AsymmetricProductCard
         onPress={() => undefined}
         style={styles.cart}
       >
-        <MaterialIcons name="add-shopping-cart" size={24} color={theme.colors.accent} />
+        <MaterialIcons name="add-shopping-cart" size={24} color={theme.colors.accent} aria-hidden />
       </Pressable>
     </View>
   );

@@ -146,7 +146,7 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, control
         <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.primary }]} testID="backdrop-app-bar">
           <StatusBar style="light" />
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.barButton} testID="backdrop-back">
-            <Feather name="chevron-left" size={20} color="#FFFFFF" />
+            <Feather name="chevron-left" size={20} color="#FFFFFF" aria-hidden />
           </Pressable>
           <BackdropTitle frontTitle={frontTitle} backTitle={backTitle} controller={controller} />
           <SortPopup
@@ -165,10 +165,10 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, control
             testID="backdrop-toggle"
           >
             <Animated.View style={[styles.icon, { opacity: closeIcon }]}>
-              <Feather name="x" size={24} color="#FFFFFF" />
+              <Feather name="x" size={24} color="#FFFFFF" aria-hidden />
             </Animated.View>
             <Animated.View style={[styles.icon, { opacity: menuIcon }]}>
-              <Feather name="menu" size={24} color="#FFFFFF" />
+              <Feather name="menu" size={24} color="#FFFFFF" aria-hidden />
             </Animated.View>
           </Pressable>
         </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { BackdropMenu, type FilterValues } from '@/widgets/backdrop/backdrop_menu';
 import { captureLog, catalogueModels, renderCatalogue, smallReferenceLists, type CatalogueModels } from '@/widgets/product/testing/catalogue_harness';
@@ -34,7 +35,8 @@ function itemsOf(dropDown: string): string[] {
   const labels = within(screen.getByTestId(`${dropDown}-list`))
     .getAllByRole('menuitem')
     .map((item) => String(item.props.accessibilityLabel));
-  fireEvent.press(screen.getByLabelText('Close list'));
+  // The back gesture closes the list.
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   return labels;
 }
 

@@ -197,7 +197,8 @@ export function BackdropMenu({ onFilter }: { onFilter: (values: FilterValues) =>
 
 const styles = StyleSheet.create({
   content: { alignItems: 'stretch' },
-  heading: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 15, fontWeight: '600', paddingLeft: 15 },
+  // White at 87 %: at 70 % the headings read at under 4.5:1 on the brand teal.
+  heading: { color: 'rgba(255, 255, 255, 0.87)', fontSize: 15, fontWeight: '600', paddingLeft: 15 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   range: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
   field: { paddingHorizontal: 15, paddingVertical: 10 },

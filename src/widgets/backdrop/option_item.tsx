@@ -30,9 +30,10 @@ export function OptionItem({ display, value, selectedValue, onTap, testID }: Opt
 
 const styles = StyleSheet.create({
   chip: { margin: 5, borderRadius: 9, paddingHorizontal: 13, paddingVertical: 10, overflow: 'hidden' },
-  selected: { backgroundColor: 'rgba(0, 0, 0, 0.15)' },
+  selected: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   plain: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   text: { fontSize: 13, fontWeight: '700', letterSpacing: 1.2 },
   selectedText: { color: '#FFFFFF' },
-  plainText: { color: 'rgba(0, 0, 0, 0.3)' },
+  // Pale enough to tell from the chosen chip, bright enough to read at 4.5:1 on the menu's ground.
+  plainText: { color: 'rgba(255, 255, 255, 0.87)' },
 });

@@ -30,14 +30,15 @@ export function SortPopup({ currentSort, onSelected }: SortPopupProps) {
         testID="sort-button"
       >
         {/* The solid style's sort icon (0xF0DC). */}
-        <FontAwesome5 name="sort" solid size={18} color="#FFFFFF" />
+        <FontAwesome5 name="sort" solid size={18} color="#FFFFFF" aria-hidden />
       </Pressable>
       {open ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)} supportedOrientations={['portrait']}>
-          <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close menu" onPress={() => setOpen(false)} />
+          {/* A tap beside the menu closes it; screen readers close it with the back gesture. */}
+          <Pressable style={StyleSheet.absoluteFill} accessible={false} focusable={false} aria-hidden onPress={() => setOpen(false)} />
           <View style={[styles.menu, { top: insets.top + 8, backgroundColor: theme.colors.background }]} accessibilityRole="menu">
             {kSortItems.map((item) => {
-              const color = currentSort === item.value ? theme.colors.primary : theme.colors.accent;
+              const color = currentSort === item.value ? theme.colors.primaryText : theme.colors.accent;
               return (
                 <Pressable
                   key={item.value}
@@ -51,7 +52,7 @@ export function SortPopup({ currentSort, onSelected }: SortPopupProps) {
                   testID={`sort-${item.value}`}
                 >
                   {/* The regular style's calendar (0xF073). */}
-                  <FontAwesome5 name="calendar-alt" size={17} color={color} />
+                  <FontAwesome5 name="calendar-alt" size={17} color={color} aria-hidden />
                   <View style={{ width: 24 }} />
                   <Text style={[styles.text, { color }]}>{item.text}</Text>
                 </Pressable>

@@ -25,7 +25,7 @@ export function HeartButton({ product, size }: HeartButtonProps) {
     >
       <View style={[styles.circle, { padding: size / 2 }]}>
         {/* The regular style's heart (0xF004), drawn as an outline. */}
-        <FontAwesome5 name="heart" size={size} color={withOpacity(theme.colors.accent, 0.5)} />
+        <FontAwesome5 name="heart" size={size} color={withOpacity(theme.colors.accent, 0.5)} aria-hidden />
       </View>
     </Pressable>
   );

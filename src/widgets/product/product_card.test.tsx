@@ -118,8 +118,9 @@ describe('stars', () => {
   ])('a rating of %p: %p full, %p half, %p empty', async (rating, full, half, empty) => {
     show(<SmoothStarRating rating={rating} color="#000000" borderColor="#999999" size={10} />);
     await screen.findByLabelText(`${rating} / 5`);
-    expect(screen.queryAllByTestId('star-full')).toHaveLength(full);
-    expect(screen.queryAllByTestId('star-half')).toHaveLength(half);
-    expect(screen.queryAllByTestId('star-empty')).toHaveLength(empty);
+    const stars = (shape: string) => screen.queryAllByTestId(`star-${shape}`, { includeHiddenElements: true });
+    expect(stars('full')).toHaveLength(full);
+    expect(stars('half')).toHaveLength(half);
+    expect(stars('empty')).toHaveLength(empty);
   });
 });

@@ -163,7 +163,7 @@ export function ProductCard({ product, width, height, hideDetail = false, maxWid
             onPress={() => undefined}
             style={[styles.cart, { backgroundColor: theme.colors.background }]}
           >
-            <MaterialIcons name="add-shopping-cart" size={tablet ? 20 : 18} color={theme.colors.accent} />
+            <MaterialIcons name="add-shopping-cart" size={tablet ? 20 : 18} color={theme.colors.accent} aria-hidden />
           </Pressable>
         ) : null}
       </View>,

@@ -39,6 +39,7 @@ export function SmoothStarRating({ rating, color, borderColor, size, spacing = 0
             size={size}
             color={shape === 'empty' ? borderColor : color}
             testID={`star-${shape}`}
+            aria-hidden
           />
         ))}
       </View>
