@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { printLog } from '@/common/constants/general';
 import { useAppTheme } from '@/common/theme_context';
@@ -85,12 +85,12 @@ export type TwoProductCardColumnProps = {
   top: Product | null;
 };
 
-/** Two cards stacked, the top one inset at its start, the bottom one at its end. */
+/** Two cards stacked, the top one inset at its start, the bottom one at its end; a list that scrolls when they are taller. */
 export function TwoProductCardColumn({ bottom, top }: TwoProductCardColumnProps) {
   const [size, onLayout] = useLayoutSize();
   const { cardHeight, imageRatio } = twoCardColumnMetrics(size?.height ?? 0, size?.width ?? 0);
   return (
-    <View style={styles.column} onLayout={onLayout} testID={`two-column-${bottom.id}`}>
+    <ScrollView style={styles.column} onLayout={onLayout} showsVerticalScrollIndicator={false} testID={`two-column-${bottom.id}`}>
       <View style={styles.startInset}>
         {top ? (
           <ProductCard imageAspectRatio={imageRatio} product={top} />
@@ -102,17 +102,17 @@ export function TwoProductCardColumn({ bottom, top }: TwoProductCardColumnProps)
       <View style={styles.endInset}>
         <ProductCard imageAspectRatio={imageRatio} product={bottom} />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 /** One card standing on a gap of 40 at the bottom of its column. */
 export function OneProductCardColumn({ product }: { product: Product }) {
   return (
-    <View style={[styles.column, styles.fromBottom]} testID={`one-column-${product.id}`}>
+    <ScrollView style={styles.column} contentContainerStyle={styles.fromBottom} showsVerticalScrollIndicator={false} testID={`one-column-${product.id}`}>
       <ProductCard imageAspectRatio={kCardImageRatio} product={product} />
       <View style={{ height: 40 }} />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   name: { flexWrap: 'nowrap' },
   cart: { position: 'absolute', top: 16, left: 16, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
-  fromBottom: { justifyContent: 'flex-end' },
+  fromBottom: { flexGrow: 1, justifyContent: 'flex-end' },
   startInset: { paddingStart: 28 },
   endInset: { paddingEnd: 28 },
 });

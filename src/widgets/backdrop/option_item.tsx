@@ -18,6 +18,7 @@ export function OptionItem({ display, value, selectedValue, onTap, testID }: Opt
       accessibilityRole="radio"
       accessibilityLabel={display}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.1)' }}
       onPress={() => onTap(value)}
       style={[styles.chip, selected ? styles.selected : styles.plain]}

@@ -99,6 +99,10 @@ export function RangeSlider(props: RangeSliderProps) {
       accessibilityRole="adjustable"
       accessibilityLabel={which === 'start' ? props.startLabel : props.endLabel}
       accessibilityValue={{ min, max, now: values[which], text: props.valueText(values[which]) }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={values[which]}
+      aria-valuetext={props.valueText(values[which])}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction(which)}
       style={[styles.target, { left: position(values[which]) }]}
