@@ -23,6 +23,16 @@ export type HttpReply = {
   contentType: string | null;
   /** Present only when the body was read. */
   bytes?: Uint8Array;
+  /** A browser's answer to a no-cors request: it came, but its status and body stay hidden. */
+  opaque?: boolean;
+};
+
+export type ExchangeOptions = {
+  /** Replaces the usual wait for the whole answer. */
+  timeoutMs?: number;
+  /** What a browser needs to ask another site without reading its answer (the online check). */
+  mode?: RequestMode;
+  cache?: RequestCache;
 };
 
 function isRelease(): boolean {
@@ -43,38 +53,44 @@ export function assertTransportAllowed(url: string, release: boolean = isRelease
 }
 
 /**
- * One request. Failures of the network pass through with their own texts; when the whole answer has not come
- * within the limit the request is aborted and fails with a TimeoutException. The body is read only when
- * `readBody` says so for the status; otherwise it is released unread.
+ * One request; every request of the app goes out here, after the release transport check. Failures of the
+ * network pass through with their own texts; when the whole answer has not come within the limit the request
+ * is aborted and fails with a TimeoutException. The body is read only when `readBody` says so for the status;
+ * otherwise it is released unread.
  */
 export async function exchange(
   method: 'POST' | 'GET',
   request: HttpRequest,
   readBody: (status: number) => boolean,
+  options: ExchangeOptions = {},
 ): Promise<HttpReply> {
   assertTransportAllowed(request.url);
   const controller = new AbortController();
   let timedOut = false;
+  const limitMs = options.timeoutMs ?? allowedMs(request.body);
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, allowedMs(request.body));
+  }, limitMs);
   try {
     const response = await fetch(request.url, {
       method,
       headers: request.headers,
       body: request.body as BodyInit | undefined,
       signal: controller.signal,
+      ...(options.mode ? { mode: options.mode } : null),
+      ...(options.cache ? { cache: options.cache } : null),
     });
     const contentType = response.headers.get('content-type');
+    const opaque = response.type === 'opaque';
     if (!readBody(response.status)) {
       discardBody(response);
-      return { status: response.status, contentType };
+      return { status: response.status, contentType, ...(opaque ? { opaque } : null) };
     }
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, contentType, bytes };
   } catch (error) {
-    if (timedOut) throw new TimeoutException(httpLimits.timeoutMs / 1000);
+    if (timedOut) throw new TimeoutException(limitMs / 1000);
     throw error;
   } finally {
     clearTimeout(timer);

@@ -146,14 +146,33 @@ describe('the online test', () => {
     global.fetch = realFetch;
   });
 
+  const answer = (status: number, type: ResponseType = 'basic') => () =>
+    Promise.resolve({ ok: status >= 200 && status < 300, status, type, headers: new Headers() } as Response);
+
   test.each([
-    ['an answer', () => Promise.resolve({ ok: true, type: 'basic' } as Response), true, '[Kestrova][MyConnectivity] online'],
-    ['an error status', () => Promise.resolve({ ok: false, type: 'basic' } as Response), false, '[Kestrova][MyConnectivity] offline'],
+    ['an answer', answer(204), true, '[Kestrova][MyConnectivity] online'],
+    ["a browser's opaque answer to another site", answer(0, 'opaque'), true, '[Kestrova][MyConnectivity] online'],
+    ['an error status', answer(405), false, '[Kestrova][MyConnectivity] offline'],
     ['a failed request', () => Promise.reject(new TypeError('Network request failed')), false, undefined],
-  ])('%s', async (_name, answer, online, line) => {
-    global.fetch = jest.fn(answer) as unknown as typeof fetch;
+  ])('%s', async (_name, reply, online, line) => {
+    global.fetch = jest.fn(reply) as unknown as typeof fetch;
     await expect(requestOnlineTest('http://check.test/online')()).resolves.toBe(online);
     expect(lines).toEqual(line ? [line] : []);
+  });
+
+  test('a release build sends nothing to a plain-http address that is not this device, and counts it offline', async () => {
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    const sent = jest.fn(answer(204));
+    global.fetch = sent as unknown as typeof fetch;
+    try {
+      await expect(requestOnlineTest('http://check.test/online')()).resolves.toBe(false);
+      expect(sent).not.toHaveBeenCalled();
+      await expect(requestOnlineTest('https://check.test/online')()).resolves.toBe(true);
+      expect(sent).toHaveBeenCalledTimes(1);
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
   });
 
   test('a request that does not answer in time counts as offline', async () => {

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { settings } from '@/common/config/settings';
 import { printLog } from '@/common/constants/general';
+import { exchange } from '@/services/http';
 
 /** "wifi", "mobile" or "none"; other connected kinds keep the monitor's own name ("ethernet", "other"). */
 export type NetworkType = 'wifi' | 'mobile' | 'none' | (string & {});
@@ -54,28 +55,24 @@ export const netInfoMonitor: NetworkMonitor = {
 };
 
 /**
- * A timed request to the check address. React Native has no host-name lookup, so an answer stands in for a
- * resolved address; a failed or timed-out request means offline.
+ * A timed request to the check address, through the app's one transport (a release build sends nothing over
+ * plain http). React Native has no host-name lookup, so an answer stands in for a resolved address; a refused,
+ * failed or timed-out request means offline.
  */
 export function requestOnlineTest(url: string = settings.onlineCheckUrl, timeoutMs = ONLINE_TEST_TIMEOUT_MS): OnlineTest {
   return async () => {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
-      const response = await fetch(url, {
-        method: 'GET',
+      const reply = await exchange('GET', { url }, () => false, {
+        timeoutMs,
         cache: 'no-store',
-        signal: controller.signal,
         // A browser may read no cross-origin answer; an opaque one still proves the host was reached.
         ...(Platform.OS === 'web' ? { mode: 'no-cors' as const } : null),
       });
-      const online = response.ok || response.type === 'opaque';
+      const online = reply.opaque === true || (reply.status >= 200 && reply.status < 300);
       printLog(online ? '[MyConnectivity] online' : '[MyConnectivity] offline');
       return online;
     } catch {
       return false;
-    } finally {
-      clearTimeout(timer);
     }
   };
 }
