@@ -50,7 +50,7 @@ export type StandInSession = { harness: Harness; standIn: StandIn };
 export function standInSession(): StandInSession {
   const session = {} as StandInSession;
   before(async () => {
-    session.standIn = await startStandIn({ port: Number(process.env.E2E_STAND_IN_PORT) });
+    session.standIn = await startStandIn({ port: Number(process.env.E2E_STAND_IN_PORT), recordSecrets: true });
     session.harness = await startHarness();
   });
   after(async () => {

@@ -46,5 +46,6 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
 
 if (require.main === module) {
   const [dir = 'dist-web', port = '8081'] = process.argv.slice(2);
-  void serveStatic(dir, Number(port), '0.0.0.0').then(({ url }) => console.log(`serving ${dir} on ${url}`));
+  // This machine only, unless DEMO_HOST names another of its addresses (README: the demo on a phone).
+  void serveStatic(dir, Number(port), process.env.DEMO_HOST || '127.0.0.1').then(({ url }) => console.log(`serving ${dir} on ${url}`));
 }

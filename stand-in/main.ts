@@ -7,7 +7,12 @@ async function main(): Promise<void> {
     console.error(`STAND_IN_PORT must be a port number, not "${process.env.STAND_IN_PORT}"`);
     process.exit(2);
   }
-  const standIn = await startStandIn({ port, host });
+  // The web app's origins (comma-separated), whose pages may use the control endpoints besides local tools.
+  const appOrigins = (process.env.STAND_IN_APP_ORIGIN ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  const standIn = await startStandIn({ port, host, appOrigins });
   console.log(`stand-in listening on ${standIn.origin}`);
   const stop = () => {
     standIn.close().then(

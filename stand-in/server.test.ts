@@ -9,7 +9,7 @@ type Answer = { status: number; headers: Record<string, string | string[] | unde
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
+  standIn = await startStandIn({ port: 0, recordSecrets: true });
 });
 
 afterAll(async () => {
@@ -345,4 +345,75 @@ test('maps web services: a key is required; reverse geocoding names the street a
     expect(place).toMatchObject({ name: expect.any(String), icon: expect.any(String) });
   }
   expect((await send('GET', '/maps/api/geocode/json?latlng=5.5911921,-0.3198162&key=test-key')).body.status).toBe('ZERO_RESULTS');
+});
+
+describe('kept to this machine and the app', () => {
+  let demo: StandIn;
+  const appOrigin = 'http://127.0.0.1:8081';
+
+  beforeAll(async () => {
+    // As the demo starts it: loopback, the app's origin named, nothing asked of the recording.
+    demo = await startStandIn({ port: 0, appOrigins: [appOrigin] });
+  });
+  afterAll(() => demo.close());
+
+  function call(method: string, path: string, headers: Record<string, string> = {}, body?: string) {
+    return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }>((resolve, reject) => {
+      const req = httpRequest(demo.origin + path, { method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+      });
+      req.on('error', reject);
+      if (body !== undefined) req.write(body);
+      req.end();
+    });
+  }
+
+  test('listens on the loopback address unless told otherwise', () => {
+    expect(new URL(demo.origin).hostname).toBe('127.0.0.1');
+  });
+
+  test.each([
+    ['GET', '/__stand-in/requests', undefined],
+    ['POST', '/__stand-in/fail', JSON.stringify({ path: '/api/v1/auth/login', fault: { status: 500 } })],
+    ['POST', '/__stand-in/reset', undefined],
+    ['OPTIONS', '/__stand-in/fail', undefined],
+  ])('another web site is refused by %s %s, and nothing is done', async (method, path, body) => {
+    const answer = await call(method, path, { Origin: 'http://example.com', 'Content-Type': 'text/plain' }, body);
+    expect(answer.status).toBe(403);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    const login = await call('POST', '/api/v1/auth/login', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'role=Member');
+    expect(login.status).not.toBe(500);
+  });
+
+  test.each([
+    ['a tool (no Origin)', {}],
+    ["the app's own origin", { Origin: appOrigin }],
+  ])('%s is answered', async (_, headers: Record<string, string>) => {
+    const answer = await call('GET', '/__stand-in/requests', headers);
+    expect(answer.status).toBe(200);
+  });
+
+  test('passwords, tokens and authorization values are recorded redacted', async () => {
+    const body = new URLSearchParams({ role: 'Member', method: 'Email', email: demo.demo.email, mobile: '+60', password: demo.demo.password });
+    const login = await call('POST', '/api/v1/auth/login', { 'Content-Type': 'application/x-www-form-urlencoded' }, body.toString());
+    const token = JSON.parse(login.text).user_token.access_token as string;
+    await call('POST', '/api/v1/auth/renew', { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` }, 'refresh_token=r-123');
+    const listed = await call('GET', '/__stand-in/requests');
+    expect(listed.text).not.toContain(demo.demo.password);
+    expect(listed.text).not.toContain(token);
+    expect(listed.text).not.toContain('r-123');
+    const [signIn, renewal] = demo.requests.slice(-2);
+    expect(signIn.fields).toContainEqual(['password', '[redacted]']);
+    expect(signIn.fields).toContainEqual(['email', demo.demo.email]);
+    expect(renewal.headers.authorization).toBe('Bearer [redacted]');
+    expect(renewal.fields).toEqual([['refresh_token', '[redacted]']]);
+    expect(renewal.rawBody).toHaveLength(0);
+  });
+
+  test.each(['GET', 'HEAD'])('the online check is answered to %s from any page', async (method) => {
+    const answer = await call(method, '/__stand-in/online', { Origin: 'http://example.com' });
+    expect(answer.status).toBe(204);
+  });
 });

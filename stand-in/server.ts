@@ -70,6 +70,23 @@ function callerOrigin(req: IncomingMessage, fallback: string): string {
   return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
 }
 
+/** What the stand-in keeps of a request: passwords, tokens and authorization values only when a test asks. */
+const kSecretField = /password|token/i;
+const kRedacted = '[redacted]';
+
+function redacted(request: RecordedRequest): RecordedRequest {
+  const headers = { ...request.headers };
+  if (headers.authorization !== undefined) headers.authorization = headers.authorization.replace(/^(\S+ )?.*$/, `$1${kRedacted}`);
+  if (headers.cookie !== undefined) headers.cookie = kRedacted;
+  return {
+    ...request,
+    headers,
+    fields: request.fields.map(([name, value]): [string, string] => [name, kSecretField.test(name) ? kRedacted : value]),
+    // The body holds the same values in the clear.
+    rawBody: Buffer.alloc(0),
+  };
+}
+
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
   return {
@@ -118,8 +135,20 @@ function staticFile(data: Data, path: string): Reply | undefined {
   return json(404, { status: 0, message: 'File not found.' });
 }
 
-export function startStandIn(options: { port?: number; host?: string } = {}): Promise<StandIn> {
+export type StandInOptions = {
+  port?: number;
+  /** The address to listen on: this machine only unless a setting asks for another. */
+  host?: string;
+  /** Web origins besides none at all (a tool or a test) whose calls the control endpoints answer. */
+  appOrigins?: readonly string[];
+  /** Keep passwords, tokens and authorization values in the recorded requests (tests assert them). */
+  recordSecrets?: boolean;
+};
+
+export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
+  const appOrigins = new Set(options.appOrigins ?? []);
+  const record = (request: RecordedRequest) => requests.push(options.recordSecrets ? request : redacted(request));
   let data = seedData();
   const sessions = new Sessions();
   const requests: RecordedRequest[] = [];
@@ -201,9 +230,23 @@ export function startStandIn(options: { port?: number; host?: string } = {}): Pr
     send(res, cors, reply);
   }
 
+  /**
+   * The control endpoints list what was sent (passwords and tokens among it) and script faults, so they answer
+   * only a caller without an Origin (a tool, a test) or the app's own web origin, never another web site.
+   * The online check reveals nothing and answers everybody.
+   */
   async function control(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer): Promise<void> {
-    const cors = corsHeaders(req);
     const name = path.slice(kControlPrefix.length);
+    if (name === 'online') {
+      const cors = corsHeaders(req);
+      if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return send(res, cors, { status: 204 });
+      return send(res, cors, json(405, { ok: false }));
+    }
+    const origin = req.headers.origin;
+    if (origin !== undefined && !appOrigins.has(origin)) {
+      return send(res, {}, json(403, { ok: false, error: 'control endpoints answer only the app and local tools' }));
+    }
+    const cors = origin === undefined ? {} : corsHeaders(req);
     if (req.method === 'OPTIONS') return send(res, cors, { status: 204 });
     if (req.method === 'GET' && name === 'requests') {
       const listed = requests.map(({ rawBody: _raw, files, ...rest }) => ({
@@ -264,11 +307,11 @@ export function startStandIn(options: { port?: number; host?: string } = {}): Pr
           bodyKind: 'multipart',
           rawBody: raw,
         };
-        requests.push(request);
+        record(request);
         send(res, corsHeaders(req), json(400, { status: 0, success: 0, message: 'Malformed multipart body.' }));
         return;
       }
-      requests.push(request);
+      record(request);
       await answer(req, res, request);
     } catch (error) {
       if (!res.headersSent) {

@@ -39,7 +39,7 @@ export function standInBackend(): Backend {
   beforeAll(async () => {
     globalThis.fetch = runInThisContext('fetch');
     restoreLog = setLogSink(() => undefined);
-    const standIn = await startStandIn({ port: 0 });
+    const standIn = await startStandIn({ port: 0, recordSecrets: true });
     settings.insuranceFormUrl = standIn.insuranceFormUrl;
     Services.setAppConfig({ type: 'member', url: standIn.memberBaseUrl });
     const dir = mkdtempSync(join(tmpdir(), 'kestrova-upload-'));

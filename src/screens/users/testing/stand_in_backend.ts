@@ -26,7 +26,7 @@ export function accountBackend(logs: string[] = []): AccountBackend {
   beforeAll(async () => {
     globalThis.fetch = runInThisContext('fetch');
     restoreLog = setLogSink((line) => logs.push(line));
-    const standIn = await startStandIn({ port: 0 });
+    const standIn = await startStandIn({ port: 0, recordSecrets: true });
     Services.setAppConfig({ type: 'member', url: standIn.memberBaseUrl });
     const sent = (path: string) => standIn.requests.filter((request) => request.path === `/api${path}`);
     Object.assign(backend, {
