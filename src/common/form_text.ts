@@ -23,3 +23,11 @@ export function failureText(error: unknown): string {
 export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
+
+/**
+ * The digits of a Malaysian mobile number typed after the fixed "+60 ": Malaysians write 012-345 6789, and
+ * its trunk "0" after the country code makes a number no server takes, so a single leading "0" is dropped.
+ */
+export function mobileDigits(text: string): string {
+  return digitsOnly(text).replace(/^0/, '');
+}

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { printLog } from '@/common/constants/general';
-import { digitsOnly, failureText } from '@/common/form_text';
+import { digitsOnly, failureText, mobileDigits } from '@/common/form_text';
 import { useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
@@ -81,7 +81,7 @@ export const AccountField = forwardRef<TextInput, AccountFieldProps>(function Ac
           ref={ref}
           style={[styles.input, { fontSize }]}
           value={value}
-          onChangeText={(text) => onChangeText(numeric ? digitsOnly(text) : text)}
+          onChangeText={(text) => onChangeText(numeric ? (prefix === kMobilePrefix ? mobileDigits(text) : digitsOnly(text)) : text)}
           secureTextEntry={secure}
           keyboardType={numeric ? 'number-pad' : keyboardType}
           inputMode={numeric ? 'numeric' : undefined}

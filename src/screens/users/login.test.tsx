@@ -86,11 +86,17 @@ test('an edit sets the flag without a redraw: an emptied password shows its mess
   expect(screen.getByTestId('login-password-error')).toBeTruthy();
 });
 
-test.each(['012-345 678', '+60 12a3', '１２3'])('the mobile field keeps only the ASCII digits of %p', async (typed) => {
+test.each([
+  ['012-345 6789', '123456789'],
+  ['+60 12a3', '60123'],
+  ['１２3', '3'],
+  ['0', ''],
+  ['00123', '0123'],
+])('the mobile field keeps the ASCII digits of %p without a leading "0": %p', async (typed, kept) => {
   await openLogin();
   fireEvent.press(screen.getByTestId('login-method-mobile'));
   fireEvent.changeText(screen.getByTestId('login-mobile'), typed);
-  expect(screen.getByTestId('login-mobile').props.value).toBe(typed.replace(/[^0-9]/g, ''));
+  expect(screen.getByTestId('login-mobile').props.value).toBe(kept);
 });
 
 test('the request goes out only after the 3 s forward run, and then replaces the screen by "/home"', async () => {
@@ -135,7 +141,7 @@ type SendCase = {
 
 const sendCases: SendCase[] = [
   {
-    name: 'by mobile, with the e-mail typed earlier sent too',
+    name: 'by mobile, its leading 0 dropped as typed, with the e-mail typed earlier sent too',
     steps: [
       ['email', ' someone@example.com '],
       ['toggle', 'mobile'],
@@ -146,7 +152,7 @@ const sendCases: SendCase[] = [
       ['role', 'Member'],
       ['method', 'Mobile'],
       ['email', ' someone@example.com '],
-      ['mobile', '+600123'],
+      ['mobile', '+60123'],
       ['password', 'pass word'],
     ],
   },

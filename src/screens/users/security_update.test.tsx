@@ -52,6 +52,15 @@ test('the mobile field drops non-digits and an empty one asks for the number', a
   expect(backend.sent(kPath)).toHaveLength(0);
 });
 
+test('a number pasted with its leading 0 is sent as "+60" and the digits after the 0', async () => {
+  await openSecurity();
+  fireEvent.changeText(screen.getByTestId('security-mobile'), '012-345 6789');
+  expect(screen.getByTestId('security-mobile').props.value).toBe('123456789');
+  fireEvent.press(screen.getByTestId('update-button'));
+  await screen.findByText('Security updated', {}, { timeout: 5000 });
+  expect(backend.fieldsOf(kPath)).toContainEqual(['mobile_no', '+60123456789']);
+});
+
 test('a stored number without "+60" is shown as stored and sent with "+60"; the member is brought up to date', async () => {
   const userModel = await openSecurity('198765432');
   expect(screen.getByTestId('security-mobile').props.value).toBe('198765432');
