@@ -97,6 +97,31 @@ test('the demo member sees the level and links, downloads the QR code, searches 
   assert.match(download.suggestedFilename(), /^Kestrova_qr_\d{13}\.png$/);
   const picture = readFileSync(await download.path());
   assert.deepEqual(pngSize(picture), { width: Math.round(box.width * 5), height: Math.round(box.height * 5) });
+  // As a phone saves it: cropped to the name and the 300-point code, on white, nothing transparent.
+  assert.equal(Math.round(box.width), 300);
+  assert.ok(box.height < 400, `the capture area is ${box.height} high`);
+  const pixels = await page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(image, 0, 0);
+    const data = context.getImageData(0, 0, image.width, image.height).data;
+    let transparent = 0;
+    let dark = 0;
+    for (let index = 0; index < data.length; index += 4) {
+      if (data[index + 3] < 255) transparent += 1;
+      else if (data[index] < 64 && data[index + 1] < 64 && data[index + 2] < 64) dark += 1;
+    }
+    return { transparent, dark, corner: Array.from(data.slice(0, 4)) };
+  }, picture.toString('base64'));
+  assert.equal(pixels.transparent, 0, 'no transparent pixel');
+  assert.deepEqual(pixels.corner, [255, 255, 255, 255]);
+  assert.ok(pixels.dark > 0, 'the code and the name are drawn');
   await closeDialog(page, 'Download', 'Image saved to Gallery');
   await tap(page, 'back-button');
   await tap(page, 'back-button');

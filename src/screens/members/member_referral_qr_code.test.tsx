@@ -45,7 +45,8 @@ function grant(granted: boolean) {
 async function openQrPage() {
   renderMembershipPage(models, 'MemberReferralQrCodeScreen', { qrData: kQrData });
   const code = await screen.findByTestId('qr-code');
-  fireEvent(screen.getByTestId('qr-capture-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 56, width: 390, height: 700 } } });
+  // The name and the code alone: 300 wide, the name's line, the gap of 25 and the code.
+  fireEvent(screen.getByTestId('qr-capture-area'), 'layout', { nativeEvent: { layout: { x: 45, y: 300, width: 300, height: 355 } } });
   return code;
 }
 
@@ -59,6 +60,9 @@ test('the page shows the name over a 300 square code with a margin of 10, level 
   expect(screen.getByTestId('qr-member-name').props.children).toBe('Tan Wei Ming');
   expect(code.props.accessibilityLabel).toBe('Testing');
   expect(code.props.style).toMatchObject({ width: 300, height: 300, padding: 10, backgroundColor: 'white' });
+  // The saved picture is the name and the code on white, not the whole page around them.
+  expect(screen.getByTestId('qr-capture-area').props.style).toMatchObject({ backgroundColor: '#FFFFFF' });
+  expect(screen.getByTestId('qr-capture-area').props.style).not.toHaveProperty('flex');
   const painter = code.findByProps({ value: kQrData });
   expect(painter.props).toMatchObject({ size: 280, ecl: 'L', logoSize: 100, color: 'black', backgroundColor: 'white' });
   expect(painter.props.logo).toBeTruthy();
@@ -74,7 +78,7 @@ test('with write access the picture is captured at five pixels per point, kept i
   expect(view).toBeTruthy();
   // Jest runs as iOS, which sizes the capture in points at the screen's scale.
   const points = 5 / PixelRatio.get();
-  expect(options).toEqual({ format: 'png', result: 'base64', width: Math.round(390 * points), height: Math.round(700 * points) });
+  expect(options).toEqual({ format: 'png', result: 'base64', width: Math.round(300 * points), height: Math.round(355 * points) });
 
   expect(write).toHaveBeenCalledWith('iVBORw0KGgo=', { encoding: 'base64' });
   const file = write.mock.contexts[0] as File;

@@ -75,27 +75,29 @@ export function MemberReferralQrCodeScreen(props: Props) {
           </Pressable>
         }
       />
-      {/* The capture area has no background, so the saved picture is transparent around the name and code. */}
-      <View ref={area} collapsable={false} style={styles.area} onLayout={onLayout} testID="qr-capture-area">
-        <Text style={[styles.name, { color: theme.colors.text }]} testID="qr-member-name">
-          {memberName}
-        </Text>
-        <View style={styles.gap} />
-        <View style={styles.code} accessible accessibilityRole="image" accessibilityLabel="Testing" testID="qr-code">
-          <Suspense fallback={null}>
-            <QRCode
-              value={qrData}
-              size={kQrSize - 2 * kQrMargin}
-              color="black"
-              backgroundColor="white"
-              ecl="L"
-              logo={assetImage('assets/images/logo.png')}
-              logoSize={kLogoSize}
-              logoMargin={0}
-              logoBackgroundColor="transparent"
-            />
-            <Drawn onDrawn={markDrawn} />
-          </Suspense>
+      <View style={styles.body}>
+        {/* The capture area is the name and the code alone, on white: the saved picture is cropped to them. */}
+        <View ref={area} collapsable={false} style={styles.area} onLayout={onLayout} testID="qr-capture-area">
+          <Text style={[styles.name, { color: theme.colors.text }]} testID="qr-member-name">
+            {memberName}
+          </Text>
+          <View style={styles.gap} />
+          <View style={styles.code} accessible accessibilityRole="image" accessibilityLabel="Testing" testID="qr-code">
+            <Suspense fallback={null}>
+              <QRCode
+                value={qrData}
+                size={kQrSize - 2 * kQrMargin}
+                color="black"
+                backgroundColor="white"
+                ecl="L"
+                logo={assetImage('assets/images/logo.png')}
+                logoSize={kLogoSize}
+                logoMargin={0}
+                logoBackgroundColor="transparent"
+              />
+              <Drawn onDrawn={markDrawn} />
+            </Suspense>
+          </View>
         </View>
       </View>
     </View>
@@ -105,7 +107,8 @@ export function MemberReferralQrCodeScreen(props: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   download: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  area: { alignItems: 'center', backgroundColor: '#FFFFFF' },
   name: { fontSize: 25, fontWeight: '600', textAlign: 'center' },
   gap: { height: 25 },
   code: { width: kQrSize, height: kQrSize, padding: kQrMargin, backgroundColor: 'white' },
