@@ -67,8 +67,8 @@ const namedRoutes: [string, string | null][] = [
   ['/usedcar', 'UsedCarIndexScreen'],
   ['/newcar', null],
   ['/insurance', null],
-  ['/sos', 'ClaimSosListingScreen'],
-  ['/windscreen', 'ClaimWindscreenListingScreen'],
+  ['/sos', null],
+  ['/windscreen', null],
   ['/extendedwarranty', null],
   ['/hirepurchase', null],
   ['/setting', null],
@@ -79,6 +79,8 @@ const namedRoutes: [string, string | null][] = [
 const realScreens: Record<string, { testId: string; title: string }> = {
   '/extendedwarranty': { testId: 'extended-warranty-listing', title: 'Extended Warranty' },
   '/hirepurchase': { testId: 'hire-purchase-listing', title: 'Car Loan' },
+  '/sos': { testId: 'claim-sos-listing', title: 'SOS Claim' },
+  '/windscreen': { testId: 'claim-windscreen-listing', title: 'Windscreen' },
 };
 
 test('every named route opens by its path', async () => {
@@ -119,10 +121,10 @@ test('every named route opens by its path', async () => {
 test('a page opened by its path stays on top when the splash gives way beneath it', async () => {
   const { page } = await harness.newPage();
   await page.goto(`${harness.url}/sos`);
-  await page.getByTestId('screen-ClaimSosListingScreen').waitFor({ state: 'visible' });
+  await page.getByTestId('claim-sos-listing').waitFor({ state: 'visible' });
   await page.waitForTimeout(3500);
   assert.equal(new URL(page.url()).pathname, '/sos');
-  assert.ok(await page.getByTestId('screen-ClaimSosListingScreen').isVisible());
+  assert.ok(await page.getByTestId('claim-sos-listing').isVisible());
 });
 
 test('a path outside the table opens no page of its own: the app starts as usual', async () => {

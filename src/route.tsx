@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen, type LazyScreen } from '@/common/lazy_screen';
+import { kClaimPages } from '@/screens/claims/pages';
 import { kDetailPages } from '@/screens/detail/pages';
 import { kInsurancePages } from '@/screens/insurances/pages';
 import { kMembershipPages } from '@/screens/members/pages';
@@ -110,6 +111,7 @@ export const Routes = {
       ...kInsurancePages,
       // The used-car listing, pushed by the home sections' "See All" with `{ category, showWith }`.
       ProductsPage: { component: ProductsPage },
+      ...kClaimPages,
     });
     return pages;
   },

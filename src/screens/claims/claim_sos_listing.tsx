@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
+import { ClaimListing, kClaimLists } from '@/screens/claims/claim_listing';
 
+/** The member's SOS (accident) claims, opened by "/sos". */
 export function ClaimSosListingScreen() {
-  return <PlaceholderPage title="ClaimSosListingScreen" />;
+  return <ClaimListing kind={kClaimLists.sos} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
+import { ClaimListing, kClaimLists } from '@/screens/claims/claim_listing';
 
+/** The member's windscreen claims, opened by "/windscreen". */
 export function ClaimWindscreenListingScreen() {
-  return <PlaceholderPage title="ClaimWindscreenListingScreen" />;
+  return <ClaimListing kind={kClaimLists.windscreen} />;
 }

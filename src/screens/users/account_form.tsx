@@ -136,10 +136,10 @@ export function PageBar({ backgroundColor, children }: { backgroundColor: string
 }
 
 /** The back arrow at the start of a page bar. */
-export function BarBackButton({ onPress, color, label = 'Back' }: { onPress: () => void; color: string; label?: string }) {
+export function BarBackButton({ onPress, color, label = 'Back', size = 24 }: { onPress: () => void; color: string; label?: string; size?: number }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} testID="back-button" onPress={onPress} style={styles.barButton} hitSlop={8}>
-      <Feather name="arrow-left" size={24} color={color} />
+      <Feather name="arrow-left" size={size} color={color} />
     </Pressable>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingIndicator } from '@/common/constants/loading';
@@ -8,7 +9,16 @@ import { ListRetry } from '@/widgets/common/list_retry';
 import { LoadingLayer } from '@/widgets/common/loading_layer';
 import { RefreshList } from '@/widgets/common/refresh_list';
 
-export type ApplicationListProps<T> = {
+/** How a list draws its rows: an application's summary, or a row of the list's own. */
+type RowOf<T> =
+  | { summaryOf: (item: T) => ApplicationSummaryProps; renderRow?: never }
+  | {
+      /** The row of one record; `open` opens that record, `testID` is the row's test id. */
+      renderRow: (item: T, open: () => void, testID: string) => ReactElement;
+      summaryOf?: never;
+    };
+
+export type ApplicationListProps<T> = RowOf<T> & {
   signedIn: boolean;
   /** Shown alone to a member who is not signed in. */
   signedOutText: string;
@@ -23,8 +33,9 @@ export type ApplicationListProps<T> = {
   /** Loads page 1 again after a first load that failed. */
   onRetry: () => void;
   keyOf: (item: T) => string;
-  summaryOf: (item: T) => ApplicationSummaryProps;
   onOpen: (item: T) => void;
+  /** Heads the rows with the number loaded so far and "Record(s)". */
+  showCount?: boolean;
   testID: string;
 };
 
@@ -49,7 +60,7 @@ function ApplicationItem({ summary, onTap, testID }: { summary: ApplicationSumma
 }
 
 /**
- * The body of the member's application lists (car loans, warranties): the sign-in text, the waiting indicator,
+ * The body of the member's record lists (car loans, warranties, claims): the sign-in text, the waiting indicator,
  * a retry after a failed first load, "No Record(s) Found", or the paged rows under a darkened layer while the
  * model loads.
  */
@@ -67,14 +78,22 @@ export function ApplicationList<T>(props: ApplicationListProps<T>) {
   if (!props.signedIn) return centred(props.signedOutText, `${testID}-signed-out`);
   if (items === null) return props.isLoading ? <LoadingIndicator /> : <ListRetry onRetry={props.onRetry} testID={`${testID}-retry`} />;
   if (items.length === 0) return centred(s.noRecordsFound, `${testID}-empty`);
+  const row = (item: T) => {
+    const rowID = `${testID}-row-${props.keyOf(item)}`;
+    const open = () => props.onOpen(item);
+    return props.renderRow ? props.renderRow(item, open, rowID) : <ApplicationItem summary={props.summaryOf(item)} onTap={open} testID={rowID} />;
+  };
   return (
     <View style={styles.fill}>
+      {props.showCount ? (
+        <Text style={[styles.count, { color: theme.colors.text }]} testID={`${testID}-count`}>
+          {`${items.length} ${s.records}`}
+        </Text>
+      ) : null}
       <RefreshList
         data={items}
         keyExtractor={props.keyOf}
-        renderItem={({ item }) => (
-          <ApplicationItem summary={props.summaryOf(item)} onTap={() => props.onOpen(item)} testID={`${testID}-row-${props.keyOf(item)}`} />
-        )}
+        renderItem={({ item }) => row(item)}
         contentContainerStyle={styles.content}
         onRefresh={props.onRefresh}
         enablePullUp={!props.isEnd}
@@ -91,6 +110,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centreText: { fontSize: 14, textAlign: 'center' },
   content: { paddingHorizontal: 15 },
+  count: { margin: 15, fontSize: 14 },
   row: { marginTop: 10 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
 });
