@@ -33,6 +33,20 @@ export function demoSignIn(standIn: StandIn): Promise<User> {
   return new Services().login('Email', null, standIn.demo.password, standIn.demo.email);
 }
 
+/**
+ * A model holding the demo member as the sign-in reply gives it (or nobody), the phone's stores untouched:
+ * what the screen harnesses start from.
+ */
+export async function demoUserModel(standIn: StandIn, options: { signedIn?: boolean } = {}): Promise<UserModel> {
+  const model = new UserModel();
+  await model.restored;
+  if (options.signedIn ?? true) {
+    model.user = await demoSignIn(standIn);
+    model.loggedIn = true;
+  }
+  return model;
+}
+
 /** A model whose member signed in through the sign-in operation (record and tokens stored). */
 export async function signedInModel(standIn: StandIn): Promise<UserModel> {
   const model = new UserModel();

@@ -3,20 +3,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serverConfig } from '@/common/config/general';
-import { ModelProvider, ModelRegistry } from '@/common/model_provider';
-import { LocalizationScope } from '@/generated/l10n';
+import { ModelRegistry } from '@/common/model_provider';
 import { MemberModel } from '@/models/member';
-import { UserModel } from '@/models/user';
+import { demoUserModel } from '@/models/testing/member_session';
+import type { UserModel } from '@/models/user';
 import { kMembershipPages } from '@/screens/members/pages';
-import { Services } from '@/services';
 import type { Backend } from '@/services/testing/backend_harness';
-import { DialogHost } from '@/widgets/common/dialog_host';
-import { SnackBarHost } from '@/widgets/common/snack_bar';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+import { RootProviders } from '@/widgets/common/testing/root_providers';
 
 export type MembershipModels = { userModel: UserModel; memberModel: MemberModel; registry: ModelRegistry };
 
@@ -37,12 +32,7 @@ export function pointServerConfigAt(backend: Backend): void {
 
 /** A user model holding the demo member signed in against the stand-in (or nobody). */
 export async function membershipModels(backend: Backend, options: { signedIn?: boolean } = {}): Promise<MembershipModels> {
-  const userModel = new UserModel();
-  await userModel.restored;
-  if (options.signedIn ?? true) {
-    userModel.user = await new Services().login('Email', null, backend.standIn.demo.password, backend.standIn.demo.email);
-    userModel.loggedIn = true;
-  }
+  const userModel = await demoUserModel(backend.standIn, options);
   const memberModel = new MemberModel();
   return { userModel, memberModel, registry: new ModelRegistry([userModel, memberModel]) };
 }
@@ -51,26 +41,15 @@ export async function membershipModels(backend: Backend, options: { signedIn?: b
 export function renderMembershipPage(models: MembershipModels, page: string, params?: object, options: { strict?: boolean } = {}) {
   const Stack = createNativeStackNavigator();
   const tree = (locale: string) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ModelProvider registry={models.registry}>
-        <LocalizationScope locale={locale}>
-          <NavigationContainer>
-            <Stack.Navigator initialRouteName={page} screenOptions={{ headerShown: false, animation: 'none' }}>
-              {Object.entries(kMembershipPages).map(([name, entry]) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={entry.component}
-                  initialParams={name === page ? params : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-          <SnackBarHost />
-        </LocalizationScope>
-      </ModelProvider>
-    </SafeAreaProvider>
+    <RootProviders registry={models.registry} locale={locale}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={page} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {Object.entries(kMembershipPages).map(([name, entry]) => (
+            <Stack.Screen key={name} name={name} component={entry.component} initialParams={name === page ? params : undefined} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RootProviders>
   );
   // Under StrictMode, as the app's entry renders it, when asked.
   const wrapped = (locale: string) => (options.strict ? <StrictMode>{tree(locale)}</StrictMode> : tree(locale));

@@ -4,16 +4,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogSink } from '@/common/logger';
-import { ModelProvider, ModelRegistry } from '@/common/model_provider';
-import { LocalizationScope } from '@/generated/l10n';
+import { ModelRegistry } from '@/common/model_provider';
 import { AppModel } from '@/models/app';
 import { ExtendedWarrantyModel } from '@/models/extended_warranty';
 import { HirePurchaseModel } from '@/models/hire_purchase';
 import { SystemModel } from '@/models/system';
-import { UserModel } from '@/models/user';
+import { demoUserModel } from '@/models/testing/member_session';
+import type { UserModel } from '@/models/user';
 import { ExtendedWarrantyDetailScreen } from '@/screens/extendedwarranties/extended_warranty_detail';
 import { ExtendedWarrantyListingScreen } from '@/screens/extendedwarranties/extended_warranty_listing';
 import { InspectionBookingGuideScreen } from '@/screens/extendedwarranties/inspection_booking_guide';
@@ -21,12 +20,10 @@ import { SubmitExtendedWarrantyScreen } from '@/screens/extendedwarranties/submi
 import { HirePurchaseDetailScreen } from '@/screens/hirepurchases/hire_purchase_detail';
 import { HirePurchaseListingScreen } from '@/screens/hirepurchases/hire_purchase_listing';
 import { SubmitHirePurchaseScreen } from '@/screens/hirepurchases/submit_hire_purchase';
-import { Services } from '@/services';
 import type { Backend } from '@/services/testing/backend_harness';
-import { closeAllDialogs, DialogHost } from '@/widgets/common/dialog_host';
-import { closeAllSnackBars, SnackBarHost } from '@/widgets/common/snack_bar';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+import { closeAllDialogs } from '@/widgets/common/dialog_host';
+import { closeAllSnackBars } from '@/widgets/common/snack_bar';
+import { RootProviders } from '@/widgets/common/testing/root_providers';
 
 function Below() {
   return <Text testID="stub-below">below</Text>;
@@ -55,12 +52,7 @@ export type ApplicationModels = {
 
 /** The models of the root, the demo member signed in against the stand-in (or nobody). */
 export async function applicationModels(backend: Backend, options: { signedIn?: boolean } = {}): Promise<ApplicationModels> {
-  const userModel = new UserModel();
-  await userModel.restored;
-  if (options.signedIn ?? true) {
-    userModel.user = await new Services().login('Email', null, backend.standIn.demo.password, backend.standIn.demo.email);
-    userModel.loggedIn = true;
-  }
+  const userModel = await demoUserModel(backend.standIn, options);
   return {
     appModel: new AppModel(),
     userModel,
@@ -83,21 +75,15 @@ export async function renderApplicationPages(
   const Stack = createNativeStackNavigator();
   const registry = new ModelRegistry([models.appModel, models.systemModel, models.userModel, models.hirePurchaseModel, models.extendedWarrantyModel]);
   const tree = (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ModelProvider registry={registry}>
-        <LocalizationScope locale={models.appModel.locale}>
-          <NavigationContainer ref={pagesNavigation}>
-            <Stack.Navigator initialRouteName="below" screenOptions={{ headerShown: false, animation: 'none' }}>
-              {Object.entries(kPages).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-          <SnackBarHost />
-        </LocalizationScope>
-      </ModelProvider>
-    </SafeAreaProvider>
+    <RootProviders registry={registry} locale={models.appModel.locale}>
+      <NavigationContainer ref={pagesNavigation}>
+        <Stack.Navigator initialRouteName="below" screenOptions={{ headerShown: false, animation: 'none' }}>
+          {Object.entries(kPages).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RootProviders>
   );
   const utils = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   await screen.findByTestId('stub-below');

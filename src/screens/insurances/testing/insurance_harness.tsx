@@ -4,16 +4,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModelProvider, ModelRegistry } from '@/common/model_provider';
-import { LocalizationScope } from '@/generated/l10n';
+import { ModelRegistry } from '@/common/model_provider';
 import { InsuranceModel } from '@/models/insurance';
-import { UserModel } from '@/models/user';
-import { Services } from '@/services';
+import { demoUserModel } from '@/models/testing/member_session';
+import type { UserModel } from '@/models/user';
 import type { Backend } from '@/services/testing/backend_harness';
-import { closeAllDialogs, DialogHost } from '@/widgets/common/dialog_host';
-import { closeAllSnackBars, SnackBarHost } from '@/widgets/common/snack_bar';
+import { closeAllDialogs } from '@/widgets/common/dialog_host';
+import { closeAllSnackBars } from '@/widgets/common/snack_bar';
+import { RootProviders } from '@/widgets/common/testing/root_providers';
 import { InsuranceQuotations } from '@/screens/insurances/insurance_quotations';
 import { InsuranceSuccess } from '@/screens/insurances/insurance_success';
 import { kInsurancePageNames } from '@/screens/insurances/page_names';
@@ -23,18 +22,11 @@ import { RequestQuotationScreen } from '@/screens/insurances/request_quotation';
 import { SendMessageScreen } from '@/screens/insurances/send_message';
 import { UploadDocumentScreen } from '@/screens/insurances/upload_document';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 export type InsuranceModels = { userModel: UserModel; insuranceModel: InsuranceModel; registry: ModelRegistry };
 
 /** The demo member signed in against the stand-in (or nobody), and a fresh quotation model. */
 export async function insuranceModels(backend: Backend, options: { signedIn?: boolean } = {}): Promise<InsuranceModels> {
-  const userModel = new UserModel();
-  await userModel.restored;
-  if (options.signedIn ?? true) {
-    userModel.user = await new Services().login('Email', null, backend.standIn.demo.password, backend.standIn.demo.email);
-    userModel.loggedIn = true;
-  }
+  const userModel = await demoUserModel(backend.standIn, options);
   const insuranceModel = new InsuranceModel();
   return { userModel, insuranceModel, registry: new ModelRegistry([userModel, insuranceModel]) };
 }
@@ -68,21 +60,15 @@ export function stackNames(): string[] {
 export function renderInsurancePage(models: InsuranceModels, page: string, params?: object, locale = 'en') {
   const Stack = createNativeStackNavigator();
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ModelProvider registry={models.registry}>
-        <LocalizationScope locale={locale}>
-          <NavigationContainer ref={insuranceNavigation} initialState={{ index: 1, routes: [{ name: 'below' }, { name: page, params }] }}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {Object.entries(screens).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-          <SnackBarHost />
-        </LocalizationScope>
-      </ModelProvider>
-    </SafeAreaProvider>,
+    <RootProviders registry={models.registry} locale={locale}>
+      <NavigationContainer ref={insuranceNavigation} initialState={{ index: 1, routes: [{ name: 'below' }, { name: page, params }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RootProviders>,
   );
 }
 

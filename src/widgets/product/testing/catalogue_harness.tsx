@@ -13,9 +13,8 @@ import { AppModel } from '@/models/app';
 import { CategoryModel } from '@/models/category';
 import { Product, ProductModel } from '@/models/product';
 import { SystemCarBrand, SystemCarModel, SystemModel } from '@/models/system';
+import { kPhoneMetrics } from '@/widgets/common/testing/root_providers';
 import { kProductPages } from '@/widgets/product/pages';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export type CatalogueModels = {
   appModel: AppModel;
@@ -111,7 +110,7 @@ export function renderCatalogue(
 ) {
   const Stack = createNativeStackNavigator();
   const tree = (locale: string): ReactElement => (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={kPhoneMetrics}>
       <ModelProvider registry={models.registry}>
         <LocalizationScope locale={locale}>
           <NavigationContainer ref={options.navigationRef}>
