@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBusyFlag } from '@/common/busy_flag';
 import { LoadingIndicator } from '@/common/constants/loading';
 import { failureText } from '@/common/form_text';
 import { pickImage } from '@/common/image_picker';
@@ -100,8 +101,7 @@ export function SubmitExtendedWarrantyScreen() {
   const [carBrands, setCarBrands] = useState<SystemCarBrand[] | null>(() => systemModel.carBrands);
   const [carModels, setCarModels] = useState<SystemCarModel[] | null>(() => systemModel.carModels);
   const [imageSlots, setImageSlots] = useState<PhotoSlot[]>(() => [...kFirstSlots]);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const running = useRef(false);
+  const { busy: isSubmitting, running, setBusy } = useBusyFlag();
 
   // Lists the start-up load did not bring are asked for again, and copied once they arrive.
   useEffect(() => {
@@ -139,13 +139,11 @@ export function SubmitExtendedWarrantyScreen() {
     if (running.current) return;
     const user = userModel.user;
     if (!user) return;
-    running.current = true;
-    setIsSubmitting(true);
+    setBusy(true);
     try {
       const reply = await new Services().createExtendedWarranty(warrantyRequest(fields, user), photoFiles(imageSlots), user.cookie ?? '');
       void extendedWarrantyModel.getExtendedWarrantyList(userModel);
-      running.current = false;
-      setIsSubmitting(false);
+      setBusy(false);
       showResultDialog({
         type: 'success',
         // A reply without a number gives an empty title.
@@ -159,8 +157,7 @@ export function SubmitExtendedWarrantyScreen() {
       });
     } catch (error) {
       showResultDialog({ type: 'error', title: 'Error', message: failureText(error) });
-      running.current = false;
-      setIsSubmitting(false);
+      setBusy(false);
     }
   };
 

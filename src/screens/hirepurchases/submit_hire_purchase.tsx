@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBusyFlag } from '@/common/busy_flag';
 import { failureText } from '@/common/form_text';
 import { writeLine } from '@/common/logger';
 import { useModelInstance } from '@/common/model_provider';
@@ -29,20 +29,17 @@ export function SubmitHirePurchaseScreen() {
   const userModel = useModelInstance(UserModel);
   const hirePurchaseModel = useModelInstance(HirePurchaseModel);
   const { fields, errors, edit, validate } = useCheckedFields(kEmptyHirePurchase, (current) => checkHirePurchase(current, s));
-  const [isSubmitting, setIsSubmitting] = useState(false);
   // One application per tap sequence: taps while it is on its way send nothing.
-  const running = useRef(false);
+  const { busy: isSubmitting, running, setBusy } = useBusyFlag();
 
   const createHirePurchase = async () => {
     const user = userModel.user;
     if (!user) return;
-    running.current = true;
-    setIsSubmitting(true);
+    setBusy(true);
     try {
       const reply = await new Services().createHirePurchase(hirePurchaseRequest(fields, user), user.cookie ?? '');
       void hirePurchaseModel.getHirePurchaseList(userModel);
-      running.current = false;
-      setIsSubmitting(false);
+      setBusy(false);
       showResultDialog({
         type: 'success',
         // A reply without a number gives an empty title.
@@ -56,8 +53,7 @@ export function SubmitHirePurchaseScreen() {
       });
     } catch (error) {
       void showNormalDialog(s.error, failureText(error));
-      running.current = false;
-      setIsSubmitting(false);
+      setBusy(false);
     }
   };
 

@@ -1,7 +1,8 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBusyFlag } from '@/common/busy_flag';
 import { printLog } from '@/common/constants/general';
 import { digitsOnly, failureText } from '@/common/form_text';
 import { pickImage } from '@/common/image_picker';
@@ -48,16 +49,10 @@ export function RequestQuotationScreen() {
   const userModel = useModelInstance(UserModel);
   const [form, setForm] = useState<QuotationForm>(kFreshForm);
   const [coverNotePath, setCoverNotePath] = useState<string | null>(null);
-  const [isBusy, setIsBusy] = useState(false);
   const [plateChecked, setPlateChecked] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   // A pick or a submission runs: further taps on the cover-note and Submit buttons are ignored.
-  const running = useRef(false);
-
-  const setBusy = (busy: boolean) => {
-    running.current = busy;
-    setIsBusy(busy);
-  };
+  const { busy: isBusy, running, setBusy } = useBusyFlag();
 
   const edit = (key: keyof QuotationForm) => (value: string) => setForm((current) => ({ ...current, [key]: value }));
 

@@ -3,6 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useBusyFlag } from '@/common/busy_flag';
 import { LoadingIndicator } from '@/common/constants/loading';
 import { printedFailure } from '@/common/form_text';
 import { useModel, useModelInstance } from '@/common/model_provider';
@@ -48,14 +49,8 @@ export function SendMessageScreen(props: Partial<InsuranceParams>) {
   const insurance = useModel(InsuranceModel);
   const userModel = useModelInstance(UserModel);
   const [text, setText] = useState('');
-  const [busy, setBusyState] = useState(false);
-  const running = useRef(false);
+  const { busy, running, setBusy } = useBusyFlag();
   const transId = quotation.transId;
-
-  const setBusy = (value: boolean) => {
-    running.current = value;
-    setBusyState(value);
-  };
 
   const load = useCallback(() => insurance.getInsuranceQuotationDocumentList(transId ?? '', 'Message'), [insurance, transId]);
   const refreshMessages = useCallback(() => void load(), [load]);

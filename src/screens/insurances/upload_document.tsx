@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBusyFlag } from '@/common/busy_flag';
 import { printLog } from '@/common/constants/general';
 import { failureText } from '@/common/form_text';
 import { pickImage } from '@/common/image_picker';
@@ -32,7 +33,6 @@ export function UploadDocumentScreen(props: Partial<InsuranceParams>) {
   const route = useRoute();
   const quotation: Insurance = props.insurance ?? (route.params as Partial<InsuranceParams> | undefined)?.insurance ?? {};
   const userModel = useModelInstance(UserModel);
-  const [busy, setBusyState] = useState(false);
   const [paymentImage, setPaymentImage] = useState('');
   const [extraImage, setExtraImage] = useState('');
   const [description, setDescription] = useState('');
@@ -41,13 +41,8 @@ export function UploadDocumentScreen(props: Partial<InsuranceParams>) {
   const [paymentChecked, setPaymentChecked] = useState(false);
   const [sheetSlot, setSheetSlot] = useState<Slot | null>(null);
   // Shared by both pages: while a pick or an upload runs, every attach and upload tap is ignored.
-  const running = useRef(false);
+  const { busy, running, setBusy } = useBusyFlag();
   const lastSlot = useRef<Slot>('Payment');
-
-  const setBusy = (value: boolean) => {
-    running.current = value;
-    setBusyState(value);
-  };
 
   const openSheet = (slot: Slot) => {
     if (running.current) return;

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { forwardRef, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -11,6 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { useBusyFlag } from '@/common/busy_flag';
 import { printLog } from '@/common/constants/general';
 import { digitsOnly, failureText, mobileDigits } from '@/common/form_text';
 import { useModelInstance } from '@/common/model_provider';
@@ -232,14 +233,12 @@ export function memberValue<T extends string | number>(value: T | null | undefin
 export function useAccountUpdate() {
   const s = useS();
   const userModel = useModelInstance(UserModel);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, running, setBusy } = useBusyFlag();
 
   const send = async (request: AccountRequest, successText: string, onSuccess?: () => void) => {
     const user = userModel.user;
     if (!user) return;
     const session = userModel.session;
-    running.current = true;
     setBusy(true);
     let failure: unknown;
     let failed = false;
@@ -249,10 +248,7 @@ export function useAccountUpdate() {
       failed = true;
       failure = error;
     }
-    const idle = () => {
-      running.current = false;
-      setBusy(false);
-    };
+    const idle = () => setBusy(false);
     // The member signed out (and maybe another signed in) while this was sent: the reply is not theirs.
     if (!userModel.isCurrent(session)) {
       idle();
