@@ -7,7 +7,6 @@ import { useBusyFlag } from '@/common/busy_flag';
 import { LoadingIndicator } from '@/common/constants/loading';
 import { failureText } from '@/common/form_text';
 import { pickImage } from '@/common/image_picker';
-import { writeLine } from '@/common/logger';
 import { useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
@@ -32,7 +31,7 @@ import {
 import { PageBar } from '@/screens/members/page_bar';
 import { FormField, useCheckedFields } from '@/screens/users/account_form';
 import { Services } from '@/services';
-import { jsonText } from '@/services/json';
+import { showApplicationSubmitted } from '@/widgets/common/application_submitted';
 import { DropDown } from '@/widgets/common/drop_down';
 import { KeyboardDismissArea } from '@/widgets/common/keyboard_dismiss_area';
 import { showResultDialog } from '@/widgets/common/result_dialog';
@@ -144,16 +143,11 @@ export function SubmitExtendedWarrantyScreen() {
       const reply = await new Services().createExtendedWarranty(warrantyRequest(fields, user), photoFiles(imageSlots), user.cookie ?? '');
       void extendedWarrantyModel.getExtendedWarrantyList(userModel);
       setBusy(false);
-      showResultDialog({
-        type: 'success',
-        // A reply without a number gives an empty title.
-        title: reply.number == null ? '' : jsonText(reply.number),
+      showApplicationSubmitted({
+        number: reply.number,
         message: s.carCreated,
-        onButtonPress: () => writeLine('OnClick'),
-        onDismiss: () => {
-          writeLine('Dialog Dissmiss from callback');
-          navigation.dispatch(StackActions.popTo('/extendedwarranty'));
-        },
+        buttonLog: 'OnClick',
+        onClosed: () => navigation.dispatch(StackActions.popTo('/extendedwarranty')),
       });
     } catch (error) {
       showResultDialog({ type: 'error', title: 'Error', message: failureText(error) });

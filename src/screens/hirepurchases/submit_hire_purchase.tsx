@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBusyFlag } from '@/common/busy_flag';
 import { failureText } from '@/common/form_text';
-import { writeLine } from '@/common/logger';
 import { useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
@@ -15,10 +14,9 @@ import { checkHirePurchase, hirePurchaseRequest, kEmptyHirePurchase } from '@/sc
 import { PageBar } from '@/screens/members/page_bar';
 import { FormField, useCheckedFields } from '@/screens/users/account_form';
 import { Services } from '@/services';
-import { jsonText } from '@/services/json';
+import { showApplicationSubmitted } from '@/widgets/common/application_submitted';
 import { showNormalDialog } from '@/widgets/common/dialogs';
 import { KeyboardDismissArea } from '@/widgets/common/keyboard_dismiss_area';
-import { showResultDialog } from '@/widgets/common/result_dialog';
 import { RoundedButton } from '@/widgets/common/rounded_button';
 
 /** The car-loan application: four fields, Submit, and the hire-purchase desk's contact button. */
@@ -40,16 +38,11 @@ export function SubmitHirePurchaseScreen() {
       const reply = await new Services().createHirePurchase(hirePurchaseRequest(fields, user), user.cookie ?? '');
       void hirePurchaseModel.getHirePurchaseList(userModel);
       setBusy(false);
-      showResultDialog({
-        type: 'success',
-        // A reply without a number gives an empty title.
-        title: reply.numbering == null ? '' : jsonText(reply.numbering),
+      showApplicationSubmitted({
+        number: reply.numbering,
         message: s.youHaveSuccessfullySubmittedCarLoanApplication,
-        onButtonPress: () => writeLine('OnClcik'),
-        onDismiss: () => {
-          writeLine('Dialog Dissmiss from callback');
-          navigation.dispatch(StackActions.popTo('/hirepurchase'));
-        },
+        buttonLog: 'OnClcik',
+        onClosed: () => navigation.dispatch(StackActions.popTo('/hirepurchase')),
       });
     } catch (error) {
       void showNormalDialog(s.error, failureText(error));
