@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { labelColorOn } from '@/common/contrast';
 import { useAppTheme } from '@/common/theme_context';
-import { CircleSpinner } from '@/widgets/common/circle_spinner';
+import { PrimaryBusyButton } from '@/widgets/common/rounded_button';
 
 /** A grey caption above its field. */
 export function Caption({ children, strong = false }: { children: string; strong?: boolean }) {
@@ -85,17 +85,18 @@ export function BusyButton({
   const theme = useAppTheme();
   const ink = labelColorOn(theme.colors.primary);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy }}
+    <PrimaryBusyButton
+      label={label}
+      busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pill && styles.pill, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
       testID={testID}
+      boxStyle={[styles.button, pill && styles.pill]}
+      labelStyle={[styles.buttonText, { color: ink }]}
+      spinnerColor={ink}
+      spinnerTestID={testID ? `${testID}-busy` : undefined}
     >
-      {busy ? <CircleSpinner color={ink} testID={testID ? `${testID}-busy` : undefined} /> : <Text style={[styles.buttonText, { color: ink }]}>{label}</Text>}
       {children}
-    </Pressable>
+    </PrimaryBusyButton>
   );
 }
 
@@ -113,5 +114,4 @@ const styles = StyleSheet.create({
   button: { minHeight: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, marginTop: 8 },
   pill: { borderRadius: 24 },
   buttonText: { fontSize: 16, fontWeight: '600' },
-  pressed: { opacity: 0.8 },
 });

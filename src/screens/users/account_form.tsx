@@ -19,8 +19,8 @@ import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
 import { UserModel, type User } from '@/models/user';
 import { ApiException } from '@/services';
-import { CircleSpinner } from '@/widgets/common/circle_spinner';
 import { showNormalDialog } from '@/widgets/common/dialogs';
+import { PrimaryBusyButton } from '@/widgets/common/rounded_button';
 
 /** The fixed country prefix of Malaysian mobile numbers, shown before the digits. */
 export const kMobilePrefix = '+60 ';
@@ -116,19 +116,7 @@ export function FormField(props: Omit<AccountFieldProps, 'labelAbove' | 'fontSiz
 
 /** The "Update" box of the account forms; while busy it shows the spinner and still takes taps. */
 export function UpdateButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy }}
-      testID="update-button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.updateButton, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
-    >
-      {busy ? <CircleSpinner /> : <Text style={styles.updateLabel}>{label}</Text>}
-    </Pressable>
-  );
+  return <PrimaryBusyButton label={label} busy={busy} onPress={onPress} testID="update-button" boxStyle={styles.updateButton} labelStyle={styles.updateLabel} />;
 }
 
 /** The top bar of the account pages, 56 high, its content in a row. */
@@ -184,7 +172,6 @@ const styles = StyleSheet.create({
     marginVertical: 20,
   },
   updateLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
-  pressed: { opacity: 0.8 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18 },

@@ -1,7 +1,43 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/common/theme_context';
 import { CircleSpinner } from '@/widgets/common/circle_spinner';
+
+export type PrimaryBusyButtonProps = {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  testID?: string;
+  /** The box of this kind of button; the theme's primary colour is laid over it. */
+  boxStyle: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+  /** The ring's colour (white when not given). */
+  spinnerColor?: string;
+  spinnerTestID?: string;
+  children?: ReactNode;
+};
+
+/**
+ * A button on the theme's primary colour that shows the ring spinner instead of its label while `busy`.
+ * It still takes taps while busy; the caller decides what they do. The kinds below give it their look.
+ */
+export function PrimaryBusyButton({ label, onPress, busy = false, testID, boxStyle, labelStyle, spinnerColor, spinnerTestID, children }: PrimaryBusyButtonProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [boxStyle, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
+    >
+      {busy ? <CircleSpinner color={spinnerColor} testID={spinnerTestID} /> : <Text style={labelStyle}>{label}</Text>}
+      {children}
+    </Pressable>
+  );
+}
 
 /**
  * The forms' and pages' main button: a rounded box in the theme's primary colour with its label in white
@@ -18,19 +54,7 @@ export function RoundedButton({
   busy?: boolean;
   testID?: string;
 }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy }}
-      testID={testID}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
-    >
-      {busy ? <CircleSpinner /> : <Text style={styles.label}>{label}</Text>}
-    </Pressable>
-  );
+  return <PrimaryBusyButton label={label} onPress={onPress} busy={busy} testID={testID} boxStyle={styles.button} labelStyle={styles.label} />;
 }
 
 const styles = StyleSheet.create({
