@@ -24,11 +24,13 @@ export type RefreshListProps<T> = Omit<
   enablePullUp?: boolean;
   /** The load-more's work: awaited with the "Loading..." footer showing, which goes 1 s later. */
   onLoading?: () => Promise<unknown>;
+  /** How long the pull-down's indicator stays after its work (default 1 s). */
+  refreshSettleMs?: number;
 };
 
 /** The refresh and load-more state that both platform files of `RefreshList` share. */
 export function useRefreshState<T>(props: RefreshListProps<T>) {
-  const { enablePullDown, onRefresh, enablePullUp = false, onLoading } = props;
+  const { enablePullDown, onRefresh, enablePullUp = false, onLoading, refreshSettleMs = kRefreshSettleMs } = props;
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const refreshRunning = useRef(false);
@@ -51,11 +53,11 @@ export function useRefreshState<T>(props: RefreshListProps<T>) {
     try {
       await onRefresh();
     } finally {
-      await wait(kRefreshSettleMs);
+      if (refreshSettleMs > 0) await wait(refreshSettleMs);
       refreshRunning.current = false;
       if (mounted.current) setRefreshing(false);
     }
-  }, [onRefresh]);
+  }, [onRefresh, refreshSettleMs]);
 
   const loadMore = useCallback(async () => {
     if (!onLoading || loadRunning.current) return;
@@ -105,7 +107,7 @@ function LoadingFooter() {
 
 /** Props of the list itself, without the refresh ones. */
 export function listPropsOf<T>(props: RefreshListProps<T>): FlatListProps<T> {
-  const { enablePullDown: _down, onRefresh: _refresh, enablePullUp: _up, onLoading: _loading, ...rest } = props;
+  const { enablePullDown: _down, onRefresh: _refresh, enablePullUp: _up, onLoading: _loading, refreshSettleMs: _settle, ...rest } = props;
   return rest;
 }
 

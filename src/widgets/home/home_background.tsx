@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { useAppTheme } from '@/common/theme_context';
+import { HexColor } from '@/common/tools';
+import { optionalText, requiredNumber, type ConfigItem } from '@/widgets/home/config_read';
+import { ConfigPicture } from '@/widgets/home/picture';
+
+type WaveLayer = { id: string; from: string; to: string; periodMs: number; heightPercent: number };
+
+const kWaveLayers: WaveLayer[] = [
+  { id: 'wave-a', from: '#7E57C2', to: '#42A5F5', periodMs: 25800, heightPercent: 0.07 },
+  { id: 'wave-b', from: '#42A5F5', to: '#3CC2BF', periodMs: 20000, heightPercent: 0.06 },
+];
+
+/** The wave's amplitude setting: the crest rises this many hundredths of the height. */
+const kAmplitude = 2;
+
+/** One wavelength per screen width, drawn twice so that sliding it by one width loops seamlessly. */
+function wavePath(width: number, height: number, top: number): string {
+  const amplitude = (height * kAmplitude) / 100;
+  let d = `M0 ${top}`;
+  for (let i = 0; i < 2; i += 1) {
+    const x = i * width;
+    d += ` C${x + width / 4} ${top - amplitude * 2} ${x + width / 4} ${top - amplitude * 2} ${x + width / 2} ${top}`;
+    d += ` C${x + (3 * width) / 4} ${top + amplitude * 2} ${x + (3 * width) / 4} ${top + amplitude * 2} ${x + width} ${top}`;
+  }
+  return `${d} L${2 * width} ${height} L0 ${height} Z`;
+}
+
+function Wave({ layer, width, height }: { layer: WaveLayer; width: number; height: number }) {
+  const [shift] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(shift, { toValue: 1, duration: layer.periodMs, easing: Easing.linear, useNativeDriver: true }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [layer.periodMs, shift]);
+  const translateX = shift.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
+  return (
+    <Animated.View style={[styles.wave, { width: width * 2, height, transform: [{ translateX }] }]}>
+      <Svg width={width * 2} height={height}>
+        <Defs>
+          {/* Bottom-left to top-right. */}
+          <LinearGradient id={layer.id} x1="0" y1="1" x2="1" y2="0">
+            <Stop offset="0" stopColor={layer.from} />
+            <Stop offset="1" stopColor={layer.to} />
+          </LinearGradient>
+        </Defs>
+        <Path d={wavePath(width, height, height * layer.heightPercent)} fill={`url(#${layer.id})`} />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+/** What the configuration's "Background" draws under the sections: waves, or a coloured box with a picture. */
+export function HomeBackground({ config }: { config: ConfigItem }) {
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  if (config.type === 'wave') {
+    return (
+      <View style={[styles.full, { height, backgroundColor: theme.colors.background }]} testID="home-background-wave" pointerEvents="none">
+        {kWaveLayers.map((layer) => (
+          <Wave key={layer.id} layer={layer} width={width} height={height} />
+        ))}
+      </View>
+    );
+  }
+  const boxHeight = height * requiredNumber(config, 'height');
+  const colorText = optionalText(config, 'color');
+  const color = colorText !== undefined ? new HexColor(colorText).toString() : theme.colors.primary;
+  const image = optionalText(config, 'image');
+  return (
+    <View style={[styles.full, { height: boxHeight, backgroundColor: color }]} testID="home-background-box" pointerEvents="none">
+      {image ? <ConfigPicture source={image} width={width} height={boxHeight} fit="cover" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
+  wave: { position: 'absolute', left: 0, top: 0 },
+});

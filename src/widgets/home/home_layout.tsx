@@ -1,0 +1,87 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { kLayoutWeb, printLog } from '@/common/constants/general';
+import { ErrorBoundary } from '@/widgets/common/error_box';
+import { RefreshList } from '@/widgets/common/refresh_list';
+import { BannerAnimated } from '@/widgets/home/banner_animated';
+import { BannerGroupItems } from '@/widgets/home/banner_group_items';
+import { BannerSliderItems } from '@/widgets/home/banner_slider_items';
+import { CategoryIcons } from '@/widgets/home/category_icons';
+import { CategoryImages } from '@/widgets/home/category_images';
+import type { ConfigItem } from '@/widgets/home/config_read';
+import { horizonLayout, sectionItem, sectionKeys, sectionKind } from '@/widgets/home/dispatch';
+import { HeaderText } from '@/widgets/home/header_text';
+import { Logo } from '@/widgets/home/logo';
+import { ProductListLayout } from '@/widgets/home/product_list_layout';
+import { ServiceIcons } from '@/widgets/home/service_icons';
+
+/** The home's pull-to-refresh reloads nothing: it only waits. */
+export const kHomeRefreshMs = 300;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The element of one "HorizonLayout" entry; reading the item is part of its render, so a fault stays in its box. */
+function Section({ entry, index }: { entry: unknown; index: number }) {
+  const item = sectionItem(entry, index);
+  switch (sectionKind(item, kLayoutWeb.value)) {
+    case 'empty':
+      return null;
+    case 'logo':
+      return <Logo config={item} />;
+    case 'headerText':
+      return <HeaderText config={item} />;
+    case 'serviceIcons':
+      return <ServiceIcons config={item} />;
+    case 'categoryIcons':
+      return <CategoryIcons config={item} />;
+    case 'categoryImages':
+      return <CategoryImages config={item} />;
+    case 'bannerAnimated':
+      return <BannerAnimated config={item} />;
+    case 'bannerSlider':
+      return <BannerSliderItems config={item} />;
+    case 'bannerGroup':
+      return <BannerGroupItems config={item} />;
+    case 'products':
+      return <ProductListLayout config={item} />;
+  }
+}
+
+type Row = { key: string; entry: unknown; index: number };
+
+/** The sections of the configuration, top to bottom, in a column that can always be pulled to refresh. */
+export function HomeLayout({ config }: { config: ConfigItem }) {
+  const entries = horizonLayout(config);
+  const keys = sectionKeys(entries, kLayoutWeb.value);
+  const rows: Row[] = entries.map((entry, index) => ({ key: keys[index], entry, index }));
+  const onRefresh = useCallback(() => wait(kHomeRefreshMs), []);
+  return (
+    <RefreshList
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item: row }) => (
+        <View testID={`home-section-${row.index}`}>
+          <ErrorBoundary>
+            <Section entry={row.entry} index={row.index} />
+          </ErrorBoundary>
+        </View>
+      )}
+      // Every section stays mounted: they keep their fetched products and slider pages for the tab's life.
+      initialNumToRender={Math.max(1, rows.length)}
+      windowSize={Math.max(5, rows.length * 2)}
+      onRefresh={onRefresh}
+      refreshSettleMs={0}
+      alwaysBounceVertical
+      style={styles.column}
+      contentContainerStyle={styles.content}
+      testID="home-layout"
+      onLayout={() => printLog('[Home] layout')}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: 'transparent' },
+  content: { paddingBottom: 20 },
+});
