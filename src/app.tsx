@@ -18,6 +18,7 @@ import { rootModels } from '@/root_models';
 import { Routes, type RouteEntry } from '@/route';
 import { preloadFirstTab } from '@/routes/tab_screens';
 import { DialogHost } from '@/widgets/common/dialog_host';
+import { withErrorBoundary } from '@/widgets/common/error_box';
 import { MyConnectivity } from '@/widgets/common/internet_connectivity';
 import { listenForInternetIssues } from '@/widgets/common/internet_connectivity_listener';
 import { SnackBarHost } from '@/widgets/common/snack_bar';
@@ -26,6 +27,8 @@ const Stack = createNativeStackNavigator();
 const SPLASH_ROUTE = 'AppInit';
 const routes = Routes.getAll();
 setKnownRoutes(Object.keys(routes));
+// A page whose render throws shows the error box in its place rather than taking the app down.
+const pageEntries = Object.entries({ ...routes, ...Routes.pages() }).map(([name, entry]) => [name, entry, withErrorBoundary(entry.component)] as const);
 
 /** Web paths equal the route names; the splash is the root path. */
 const linking: LinkingOptions<Record<string, object | undefined>> = {
@@ -88,11 +91,11 @@ function Shell({ appModel }: { appModel: AppModel }) {
         <NavigationContainer ref={navigationRef} linking={linking} theme={navigationTheme}>
           <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={SPLASH_ROUTE} component={SplashPage} />
-            {Object.entries({ ...routes, ...Routes.pages() }).map(([name, entry]) => (
+            {pageEntries.map(([name, entry, component]) => (
               <Stack.Screen
                 key={name}
                 name={name}
-                component={entry.component}
+                component={component}
                 options={({ route }) => screenOptions(entry, route.params)}
               />
             ))}

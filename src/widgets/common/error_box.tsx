@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { writeLine } from '@/common/logger';
@@ -53,3 +53,16 @@ const styles = StyleSheet.create({
   // Black reads at 4.5:1 on the half-red box over white.
   text: { color: '#000000', textAlign: 'center' },
 });
+
+/** A route's page inside its own error boundary; the navigator's props pass through. */
+export function withErrorBoundary<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  function BoundedPage(props: P) {
+    return (
+      <ErrorBoundary>
+        <Page {...props} />
+      </ErrorBoundary>
+    );
+  }
+  BoundedPage.displayName = `Bounded(${Page.displayName ?? Page.name ?? 'Page'})`;
+  return BoundedPage;
+}

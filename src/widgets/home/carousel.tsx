@@ -83,90 +83,100 @@ function slotStyle(layout: CarouselLayout, rel: Animated.AnimatedInterpolation<n
   }
 }
 
+/** The moving part of a carousel: the shift, the drag and the automatic advance, outside React's state. */
+class CarouselDriver {
+  readonly shift = new Animated.Value(0);
+  moving = false;
+  dragging = false;
+  step = 1;
+  /** Moves the current index by the direction once a transition has arrived. */
+  commit: (direction: number) => void = () => undefined;
+
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+    onPanResponderGrant: () => {
+      this.dragging = true;
+    },
+    onPanResponderMove: (_event, gesture) => {
+      if (!this.moving) this.shift.setValue(Math.max(-1, Math.min(1, -gesture.dx / this.step)));
+    },
+    onPanResponderRelease: (_event, gesture) => {
+      this.dragging = false;
+      if (this.moving) return;
+      const far = Math.abs(gesture.dx) > this.step / 4 || Math.abs(gesture.vx) > 0.5;
+      this.settle(far ? (gesture.dx < 0 ? 1 : -1) : 0, 250);
+    },
+    onPanResponderTerminate: () => {
+      this.dragging = false;
+      if (!this.moving) this.settle(0, 250);
+    },
+  });
+
+  follow(step: number, commit: (direction: number) => void): void {
+    this.step = step;
+    this.commit = commit;
+  }
+
+  settle(direction: number, duration: number): void {
+    this.moving = true;
+    Animated.timing(this.shift, { toValue: direction, duration, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start(({ finished }) => {
+      if (!finished || direction === 0) {
+        this.moving = false;
+        return;
+      }
+      this.commit(direction);
+    });
+  }
+
+  /** The automatic advance: skipped while the member drags or a card still moves. */
+  advance(transitionMs: number): void {
+    if (!this.dragging && !this.moving) this.settle(1, transitionMs);
+  }
+
+  /** The new index is drawn: the shift starts again from 0. */
+  arrived(): void {
+    this.shift.setValue(0);
+    this.moving = false;
+  }
+}
+
 /**
  * The home's carousels on Animated and a pan responder. `shift` runs from 0 to ±1 while the cards move by one;
  * when it arrives the current index moves and `shift` starts again from 0, so the carousel loops for ever.
  */
 export function Carousel({ count, layout, width, height, autoPlay, transitionMs, renderItem, onIndexChange }: Props) {
   const [current, setCurrent] = useState(0);
-  const [shift] = useState(() => new Animated.Value(0));
-  const moving = useRef(false);
-  const dragging = useRef(false);
+  const [driver] = useState(() => new CarouselDriver());
   const card = carouselCard(layout, width, height);
   const step = layout === 'swiper' ? card.width : width;
-  const latest = useRef({ count, onIndexChange });
+  const shift = driver.shift;
+
   useEffect(() => {
-    latest.current = { count, onIndexChange };
+    driver.follow(step, (direction) => setCurrent((index) => (count > 0 ? (((index + direction) % count) + count) % count : 0)));
   });
 
-  const settle = (direction: number, duration: number) => {
-    moving.current = true;
-    Animated.timing(shift, { toValue: direction, duration, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start(({ finished }) => {
-      if (!finished) {
-        moving.current = false;
-        return;
-      }
-      if (direction === 0) {
-        moving.current = false;
-        return;
-      }
-      setCurrent((index) => {
-        const { count: n } = latest.current;
-        return n > 0 ? (((index + direction) % n) + n) % n : 0;
-      });
-    });
-  };
-
   // The new index is drawn before the shift is dropped, so nothing jumps back for a frame.
-  useLayoutEffect(() => {
-    shift.setValue(0);
-    moving.current = false;
-  }, [current, shift]);
+  useLayoutEffect(() => driver.arrived(), [current, driver]);
+  const notify = useRef(onIndexChange);
   useEffect(() => {
-    latest.current.onIndexChange(current);
+    notify.current = onIndexChange;
+  });
+  useEffect(() => {
+    notify.current(current);
   }, [current]);
 
   useEffect(() => {
     if (!autoPlay || count < 2) return undefined;
-    const timer = setInterval(() => {
-      if (!dragging.current && !moving.current) settle(1, transitionMs);
-    }, kCarouselAdvanceMs);
+    const timer = setInterval(() => driver.advance(transitionMs), kCarouselAdvanceMs);
     return () => clearInterval(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [autoPlay, count, transitionMs]);
-
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderGrant: () => {
-        dragging.current = true;
-      },
-      onPanResponderMove: (_event, gesture) => {
-        if (!moving.current) shift.setValue(Math.max(-1, Math.min(1, -gesture.dx / stepRef.current)));
-      },
-      onPanResponderRelease: (_event, gesture) => {
-        dragging.current = false;
-        if (moving.current) return;
-        const far = Math.abs(gesture.dx) > stepRef.current / 4 || Math.abs(gesture.vx) > 0.5;
-        settle(far ? (gesture.dx < 0 ? 1 : -1) : 0, 250);
-      },
-      onPanResponderTerminate: () => {
-        dragging.current = false;
-        if (!moving.current) settle(0, 250);
-      },
-    }),
-  );
-  const stepRef = useRef(step);
-  useEffect(() => {
-    stepRef.current = step;
-  });
+  }, [autoPlay, count, transitionMs, driver]);
 
   if (count === 0) return <View style={{ width, height }} />;
   const slots = count === 1 ? [0] : kSlots;
   // Later slots lie under earlier ones in the card layouts.
   const ordered = layout === 'tinder' || layout === 'stack' ? [...slots].reverse() : slots;
   return (
-    <View style={[styles.area, { width, height }]} {...responder.panHandlers} testID={`carousel-${layout}`}>
+    <View style={[styles.area, { width, height }]} {...driver.responder.panHandlers} testID={`carousel-${layout}`}>
       {ordered.map((slot) => {
         const index = (((current + slot) % count) + count) % count;
         const rel = Animated.subtract(slot, shift);

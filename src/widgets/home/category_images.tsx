@@ -64,6 +64,7 @@ export function CategoryImages({ config }: { config: ConfigItem }) {
 }
 
 const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   space: { marginLeft: 5, marginBottom: 10 },
   card: {
     height: kCardHeight,
