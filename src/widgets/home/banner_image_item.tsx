@@ -22,7 +22,8 @@ type Props = {
 
 function naturalHeight(image: string | undefined, width: number): number {
   const source = image && !image.includes('http') ? assetImage(image) : undefined;
-  const size = source ? Image.resolveAssetSource(source) : undefined;
+  // The web's image has no asset lookup: half as high as wide there.
+  const size = source && typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source) : undefined;
   return size && size.width > 0 ? (width * size.height) / size.width : width / 2;
 }
 
