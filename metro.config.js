@@ -19,4 +19,11 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 splitWebChunks();
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro', 'async_require.js');
 
+// react-native-svg's CSS entry, imported by the QR code's unused SVG-logo path, is replaced by a stub.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-svg/css') return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'svg_css_stub.js') };
+  return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

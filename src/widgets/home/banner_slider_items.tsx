@@ -141,7 +141,7 @@ export function BannerSliderItems({ config }: { config: ConfigItem }) {
         />
         {showNumber ? (
           <View style={styles.counter} testID="banner-counter">
-            <Text style={styles.counterText}>{`${position + 1}/${items.length}`}</Text>
+            <Text style={styles.counterText} testID="banner-counter-text">{`${position + 1}/${items.length}`}</Text>
           </View>
         ) : (
           <View style={styles.indicator} pointerEvents="none">
