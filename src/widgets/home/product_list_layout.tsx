@@ -116,6 +116,11 @@ export function ProductStaggered({ products, width }: { products: readonly Produ
   );
 }
 
+/** The parallax offset of card `index`: how many card steps the row has scrolled past it. */
+export function cardOffset(scroll: Animated.Value, step: number, index: number) {
+  return Animated.subtract(Animated.divide(scroll, step), index).interpolate({ inputRange: [-1, 1], outputRange: [-1, 1] });
+}
+
 /** A row of product cards; parallax follows one animated scroll value, and "isSnapping" settles on whole cards. */
 function CardRow({ config, products, size }: { config: ConfigItem; products: readonly Product[]; size: CardSize }) {
   const step = size.width + 10;
@@ -160,7 +165,7 @@ function CardRow({ config, products, size }: { config: ConfigItem; products: rea
           showHeart={false}
           showCart={false}
           hideDetail={false}
-          offset={parallax ? Animated.subtract(Animated.divide(scroll, step), index).interpolate({ inputRange: [-1, 1], outputRange: [-1, 1] }) : 0}
+          offset={parallax ? cardOffset(scroll, step, index) : 0}
         />
       )}
     />
