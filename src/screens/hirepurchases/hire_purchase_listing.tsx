@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useFirstLoad } from '@/common/first_load';
 import { useModel, useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
@@ -23,13 +23,8 @@ export function HirePurchaseListingScreen() {
 
   const refreshListing = () => void hirePurchaseModel.getHirePurchaseList(userModelInstance);
 
-  // Page 1 once per opening: StrictMode's second mount asks for nothing more.
-  const firstLoadSent = useRef(false);
-  useEffect(() => {
-    if (firstLoadSent.current) return;
-    firstLoadSent.current = true;
-    void hirePurchaseModel.getHirePurchaseList(userModelInstance);
-  }, [hirePurchaseModel, userModelInstance]);
+  // Page 1 once per opening.
+  useFirstLoad(refreshListing);
 
   const push = (name: string, params?: object) => navigation.dispatch(StackActions.push(name, params));
 

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFirstLoad } from '@/common/first_load';
 import { LoadingIndicator } from '@/common/constants/loading';
 import { useModel } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
@@ -61,12 +62,7 @@ export function QuotationDocumentListingScreen(props: Partial<InsuranceParams>) 
   const load = useCallback(() => insurance.getInsuranceQuotationDocumentList(transId ?? '', 'Document'), [insurance, transId]);
   const refreshQuotations = useCallback(() => void load(), [load]);
 
-  const firstLoadSent = useRef(false);
-  useEffect(() => {
-    if (firstLoadSent.current) return;
-    firstLoadSent.current = true;
-    refreshQuotations();
-  }, [refreshQuotations]);
+  useFirstLoad(refreshQuotations);
 
   const open = (document: InsuranceQuotationDetail) => {
     if (isAdminMessage(document.transType)) return;

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFirstLoad } from '@/common/first_load';
 import { useBusyFlag } from '@/common/busy_flag';
 import { LoadingIndicator } from '@/common/constants/loading';
 import { printedFailure } from '@/common/form_text';
@@ -55,12 +56,7 @@ export function SendMessageScreen(props: Partial<InsuranceParams>) {
   const load = useCallback(() => insurance.getInsuranceQuotationDocumentList(transId ?? '', 'Message'), [insurance, transId]);
   const refreshMessages = useCallback(() => void load(), [load]);
 
-  const firstLoadSent = useRef(false);
-  useEffect(() => {
-    if (firstLoadSent.current) return;
-    firstLoadSent.current = true;
-    refreshMessages();
-  }, [refreshMessages]);
+  useFirstLoad(refreshMessages);
 
   const sendMessage = async () => {
     if (running.current) return;

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useFirstLoad } from '@/common/first_load';
 import { labelColorOn } from '@/common/contrast';
 import { LoadingIndicator } from '@/common/constants/loading';
 import { listWindow, useListPaging } from '@/common/list_window';
@@ -81,12 +82,7 @@ export function MemberNetworkListingScreen() {
   }, [memberModel, userModel]);
 
   // Page 1 once per opening: StrictMode's second mount of the same screen asks for nothing more.
-  const firstLoadSent = useRef(false);
-  useEffect(() => {
-    if (firstLoadSent.current) return;
-    firstLoadSent.current = true;
-    refreshListing();
-  }, [refreshListing]);
+  useFirstLoad(refreshListing);
 
   const onSearch = (text: string) => {
     keywordRef.current = text;
