@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
 import { FlatList, type ViewToken } from 'react-native';
 
 import { Product } from '@/models/product';
 import { AsymmetricView, type AsymmetricViewProps } from '@/widgets/asymmetric/asymmetric_view';
-import { captureLog, catalogueModels, renderCatalogue, usedCar } from '@/widgets/product/testing/catalogue_harness';
+import { captureLog, catalogueModels, propsStore, renderCatalogue, usedCar } from '@/widgets/product/testing/catalogue_harness';
 
 const log = captureLog();
 
 const cars = (count: number) => Array.from({ length: count }, (_, index) => usedCar(1501 + index));
 
 function showView(change: Partial<AsymmetricViewProps> = {}) {
-  let props: AsymmetricViewProps = {
+  const store = propsStore<AsymmetricViewProps>(AsymmetricView, {
     products: cars(6),
     onLoadMore: jest.fn((_page: number) => true),
     isFetching: false,
@@ -20,26 +19,9 @@ function showView(change: Partial<AsymmetricViewProps> = {}) {
     failed: false,
     reloadCount: 0,
     ...change,
-  };
-  const listeners = new Set<() => void>();
-  function Host() {
-    const current = useSyncExternalStore(
-      (listener) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      () => props,
-    );
-    return <AsymmetricView {...current} />;
-  }
-  renderCatalogue(catalogueModels('horizontal'), Host);
-  return {
-    onLoadMore: props.onLoadMore as jest.Mock,
-    set(next: Partial<AsymmetricViewProps>) {
-      props = { ...props, ...next };
-      act(() => listeners.forEach((listener) => listener()));
-    },
-  };
+  });
+  renderCatalogue(catalogueModels('horizontal'), store.Host);
+  return { onLoadMore: store.get().onLoadMore as jest.Mock, set: store.set };
 }
 
 /** The "Loading..." cell comes into view (or leaves it), as the row's visibility tracking reports it. */

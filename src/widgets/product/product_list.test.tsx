@@ -1,43 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
 import type * as ReactNative from 'react-native';
 import { FlatList } from 'react-native';
 
 import { listWindow } from '@/common/list_window';
 import { Product } from '@/models/product';
 import { ProductList, type ProductListProps } from '@/widgets/product/product_list';
-import { captureLog, catalogueModels, renderCatalogue, settleAnimations, usedCar } from '@/widgets/product/testing/catalogue_harness';
+import { captureLog, catalogueModels, propsStore, renderCatalogue, settleAnimations, usedCar } from '@/widgets/product/testing/catalogue_harness';
 
 captureLog();
-
-/** The list's props, changed by the test as the listing screen would change them. */
-function propsStore(initial: ProductListProps) {
-  let props = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => props,
-    set(change: Partial<ProductListProps>) {
-      props = { ...props, ...change };
-      act(() => listeners.forEach((listener) => listener()));
-    },
-    Host() {
-      const current = useSyncExternalStore(
-        (listener) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        () => props,
-      );
-      return <ProductList {...current} />;
-    },
-  };
-}
 
 const cars = (from: number, count: number) => Array.from({ length: count }, (_, index) => usedCar(from + index));
 
 function showList(change: Partial<ProductListProps> = {}) {
   const onLoadMore = jest.fn((_page: number) => true);
-  const store = propsStore({
+  const store = propsStore<ProductListProps>(ProductList, {
     products: cars(1501, 10),
     isFetching: false,
     isEnd: false,
@@ -169,7 +145,7 @@ test('a pull-up while a request runs asks for nothing, and the footer stays unti
 });
 
 /** One load-more as the listing runs it: the list asks, the model fetches, the request ends. */
-async function loadMore(store: ReturnType<typeof propsStore>, outcome: { failed: boolean; more?: Product[] }) {
+async function loadMore(store: ReturnType<typeof propsStore<ProductListProps>>, outcome: { failed: boolean; more?: Product[] }) {
   await endReached();
   store.set({ isFetching: true });
   const products = store.get().products ?? [];

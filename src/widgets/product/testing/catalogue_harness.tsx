@@ -2,7 +2,7 @@
 import { NavigationContainer, useRoute, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { StrictMode, type ComponentType, type ReactElement } from 'react';
+import { StrictMode, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -71,6 +71,32 @@ export function usedCar(id: number, overrides: Partial<Product> = {}): Product {
 function DetailStub() {
   const params = useRoute().params as { product: Product; presentation?: string };
   return <Text testID="detail-page">{`detail ${params.product.id} ${params.presentation ?? 'default'}`}</Text>;
+}
+
+/**
+ * The props of `Component`, held outside React and changed by the test as the screen above it would change
+ * them; `Host` renders the component with the current ones.
+ */
+export function propsStore<P extends object>(Component: ComponentType<P>, initial: P) {
+  let props = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => props,
+    set(change: Partial<P>) {
+      props = { ...props, ...change };
+      act(() => listeners.forEach((listener) => listener()));
+    },
+    Host() {
+      const current = useSyncExternalStore(
+        (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => props,
+      );
+      return <Component {...current} />;
+    },
+  };
 }
 
 /** Lets the layers' animations (450 ms), or a list's batched layout, run to their end inside act. */
