@@ -13,6 +13,13 @@ import { renderShell, shellModels } from '@/routes/shell_harness';
 
 const config: AppConfig = { Setting: { MainColor: '#3FC1BE' }, TabBar: [{ layout: 'home', icon: 'home' }], tabSelected: 0 };
 
+// The tabs under the pages log each build; kept here instead of on the console.
+let restoreLog: () => void = () => undefined;
+beforeEach(() => {
+  restoreLog = setLogSink(() => undefined);
+});
+afterEach(() => restoreLog());
+
 function currentRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
 }

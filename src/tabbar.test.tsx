@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform, type HardwareBackPressEvent } from 'react-native';
 
 import { eventBus } from '@/common/constants/general';
+import { setLogSink } from '@/common/logger';
 import { MainTabControlDelegate } from '@/common/main_tab_control';
 import type { AppConfig } from '@/models/app';
 import { renderShell, shellModels } from '@/routes/shell_harness';
@@ -36,8 +37,20 @@ function visibleScreen(): string {
   return String(shown[0].props.testID);
 }
 
+/** The indicator slides to a newly selected tab; its frames are drawn within act. */
+const indicatorMoved = () => act(() => new Promise((done) => setTimeout(done, 350)));
+
+// The tabs log each build; kept here instead of on the console.
+const logs: string[] = [];
+let restoreLog: () => void = () => undefined;
+beforeEach(() => {
+  logs.length = 0;
+  restoreLog = setLogSink((line) => logs.push(line));
+});
+
 afterEach(() => {
   act(() => closeAllDialogs());
+  restoreLog();
 });
 
 test('one icon tab per "TabBar" entry; tapping a tab shows its screen', async () => {
@@ -59,6 +72,8 @@ test('one icon tab per "TabBar" entry; tapping a tab shows its screen', async ()
     // A tab's code arrives when it is first shown.
     expect(await screen.findByText(text)).toBeTruthy();
   }
+  await indicatorMoved();
+  expect(logs).toContain('[Kestrova][Tabbar] build');
 });
 
 test('a tab screen is built once and kept across switches', async () => {
@@ -68,6 +83,7 @@ test('a tab screen is built once and kept across switches', async () => {
   fireEvent.press(screen.getByLabelText('home'));
   fireEvent.press(screen.getByLabelText('car'));
   expect(screen.getByTestId('stub-CarListingScreen')).toBe(first);
+  await indicatorMoved();
 });
 
 describe('the tab switch by layout name', () => {
@@ -81,6 +97,7 @@ describe('the tab switch by layout name', () => {
     fireEvent.press(await screen.findByLabelText('car'));
     act(() => MainTabControlDelegate.getInstance().changeTab(name));
     expect(selectedTab()).toBe(index);
+    await indicatorMoved();
   });
 
   test('with two tabs of one layout it goes to the later one', async () => {
@@ -92,6 +109,7 @@ describe('the tab switch by layout name', () => {
     await screen.findAllByRole('tab');
     act(() => MainTabControlDelegate.getInstance().changeTab('car'));
     expect(selectedTab()).toBe(2);
+    await indicatorMoved();
   });
 
   test('before the configuration has loaded it changes nothing; the tabs load at the next notification', async () => {
@@ -117,7 +135,7 @@ describe('the tab switch by layout name', () => {
       fireEvent.press(await screen.findByLabelText('profile'));
       fireEvent.press(screen.getByLabelText('profile'));
       act(() => MainTabControlDelegate.getInstance().changeTab('home'));
-      await act(async () => undefined);
+      await indicatorMoved();
       expect(events).toEqual([5, 2]);
     } finally {
       off();
@@ -189,6 +207,7 @@ describe('the Android back key', () => {
     expect(selectedTab()).toBe(1);
     expect(pressBack()).toBe(true);
     expect(selectedTab()).toBe(0);
+    await indicatorMoved();
     expect(screen.queryByText('Are you sure?')).toBeNull();
 
     expect(pressBack()).toBe(true);

@@ -124,14 +124,21 @@ function TabBar({ entries, selected, onSelect }: TabBarProps) {
   const scale = width / barWidth;
   const tabWidth = entries.length > 0 ? barWidth / entries.length : barWidth;
   const [position] = useState(() => new Animated.Value(selected));
+  const target = useRef(selected);
 
   useEffect(() => {
-    Animated.timing(position, {
+    // The indicator starts on the selected tab: it moves only when another one is chosen.
+    if (target.current === selected) return;
+    target.current = selected;
+    const move = Animated.timing(position, {
       toValue: selected,
       duration: TAB_MOVE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start();
+    });
+    move.start();
+    // A move does not outlive the bar.
+    return () => move.stop();
   }, [position, selected]);
 
   // The indicator is as wide as the tab's icon, inset by 4 on every side.
