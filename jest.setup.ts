@@ -16,3 +16,19 @@ jest.mock('@/services/document_store', () => ({
 
 // The network-type monitor has no native side in tests; the package ships this mock.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The test renderer's View is a class standing in for a native view, without the native tag a real view
+// has. Animated's native driver then finds the view through React's deprecated lookup, which StrictMode
+// reports; each stand-in gets a tag of its own, as each view on a phone has.
+{
+  const { default: MockView } = jest.requireMock<{ default: { prototype: object } }>('react-native/Libraries/Components/View/View');
+  let nextTag = 1;
+  const tags = new WeakMap<object, number>();
+  Object.defineProperty(MockView.prototype, '_nativeTag', {
+    configurable: true,
+    get(this: object) {
+      if (!tags.has(this)) tags.set(this, nextTag++);
+      return tags.get(this);
+    },
+  });
+}

@@ -13,7 +13,7 @@ beforeEach(async () => {
   models = await membershipModels(backend);
   backend.standIn.clearRequests();
 });
-afterEach(() => closeAllDialogs());
+afterEach(() => act(() => closeAllDialogs()));
 
 /** The first member of the demo member's network, as the list hands it over. */
 const aisyah = () =>
@@ -130,7 +130,7 @@ test.each([
   expect(await dialogTexts()).toEqual(['Error!', message, 'Ok']);
   expect(screen.queryByTestId('member-detail-busy')).toBeNull();
   // The choice stays, and a further tap sends it again.
-  closeAllDialogs();
+  act(() => closeAllDialogs());
   await update();
   await screen.findByTestId('normal-dialog');
   expect(sent()).toHaveLength(2);

@@ -26,7 +26,7 @@ beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
 });
 afterEach(() => {
-  closeAllDialogs();
+  act(() => closeAllDialogs());
   jest.restoreAllMocks();
   jest.mocked(MediaLibrary.requestPermissionsAsync).mockClear();
   jest.mocked(MediaLibrary.Asset.create).mockClear();

@@ -36,10 +36,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Runs the button's forward run (3 s) and waits for the sign-in's reply to be handled. */
+/** Runs the button's forward run (3 s); the sign-in it starts on its end is sent within the same act. */
 async function runSignIn() {
   fireEvent.press(screen.getByTestId('login-button'));
-  act(() => jest.advanceTimersByTime(3000));
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
 }
 
 test('the toggle flips its own button and clears the other; deselecting leaves no identifier field', async () => {

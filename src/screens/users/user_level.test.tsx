@@ -26,8 +26,10 @@ beforeEach(async () => {
   backend.standIn.clearRequests();
 });
 afterEach(() => {
-  closeAllDialogs();
-  closeAllSnackBars();
+  act(() => {
+    closeAllDialogs();
+    closeAllSnackBars();
+  });
   jest.restoreAllMocks();
 });
 
@@ -159,6 +161,9 @@ test.each([
 ])('%s leaves the body empty, without a message', async (_case, fault) => {
   backend.standIn.fail(kPath, fault);
   renderMembershipPage(models, 'UserLevel');
+  // The page's code arrives first; only then does its progress indicator tell of the request.
+  await screen.findByTestId('user-level-screen', {}, { timeout: 10000 });
+  await waitFor(() => expect(backend.standIn.requests.filter((request) => request.path === kPath)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('user-level-progress')).toBeNull(), { timeout: 10000 });
   expect(screen.queryByTestId('user-level')).toBeNull();
   expect(screen.queryByTestId('normal-dialog')).toBeNull();
@@ -178,6 +183,8 @@ test.each([false, true])('the level is asked once per opening and again in a new
 test('nobody signed in: nothing is sent and the body stays empty', async () => {
   models.userModel.user = null;
   renderMembershipPage(models, 'UserLevel');
+  await screen.findByTestId('user-level-screen', {}, { timeout: 10000 });
   await waitFor(() => expect(screen.queryByTestId('user-level-progress')).toBeNull());
+  expect(screen.queryByTestId('user-level')).toBeNull();
   expect(backend.standIn.requests.filter((request) => request.path === kPath)).toHaveLength(0);
 });

@@ -50,9 +50,11 @@ beforeEach(() => {
   lines = [];
   restoreSink = setLogSink((line) => lines.push(line));
 });
-afterEach(() => {
-  restoreSink();
+afterEach(async () => {
+  // A dialog left open logs its closing: closed, and logged, while this file's sink still takes the lines.
   act(() => closeAllDialogs());
+  await act(async () => undefined);
+  restoreSink();
 });
 
 describe('the watcher', () => {

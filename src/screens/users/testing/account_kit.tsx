@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -104,6 +104,8 @@ export async function renderAccount({ models, route, below = false, locale = 'en
   const utils = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   if (below) {
     await screen.findByTestId('stub-below');
+    // The container's handle takes navigation only once it is ready, which a loaded machine may show later.
+    await waitFor(() => expect(testNavigation.isReady()).toBe(true));
     act(() => testNavigation.navigate(first));
   }
   return utils;
