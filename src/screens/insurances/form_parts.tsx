@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { labelColorOn } from '@/common/contrast';
 import { useAppTheme } from '@/common/theme_context';
+import { FieldError } from '@/widgets/common/field_error';
 import { PrimaryBusyButton } from '@/widgets/common/rounded_button';
 
 /** A grey caption above its field. */
@@ -54,11 +55,7 @@ export function FormInput({ label, value, onChangeText, hint, lines = 1, keyboar
         style={[styles.input, framed ? styles.framed : styles.underlined, multiline && { minHeight: 24 * lines, textAlignVertical: 'top' }, errorText ? styles.inputError : null]}
         testID={testID}
       />
-      {errorText ? (
-        <Text style={styles.error} testID={testID ? `${testID}-error` : undefined}>
-          {errorText}
-        </Text>
-      ) : null}
+      <FieldError text={errorText} fieldTestID={testID} />
     </View>
   );
 }
@@ -110,7 +107,6 @@ const styles = StyleSheet.create({
   underlined: { borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.38)' },
   framed: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.38)', borderRadius: 4, paddingHorizontal: 8 },
   inputError: { borderColor: '#D32F2F', borderBottomColor: '#D32F2F' },
-  error: { marginTop: 6, fontSize: 12, color: '#D32F2F' },
   button: { minHeight: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, marginTop: 8 },
   pill: { borderRadius: 24 },
   buttonText: { fontSize: 16, fontWeight: '600' },

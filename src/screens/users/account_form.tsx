@@ -20,6 +20,7 @@ import { useS } from '@/generated/l10n';
 import { UserModel, type User } from '@/models/user';
 import { ApiException } from '@/services';
 import { showNormalDialog } from '@/widgets/common/dialogs';
+import { FieldError } from '@/widgets/common/field_error';
 import { PrimaryBusyButton } from '@/widgets/common/rounded_button';
 
 /** The fixed country prefix of Malaysian mobile numbers, shown before the digits. */
@@ -100,11 +101,7 @@ export const AccountField = forwardRef<TextInput, AccountFieldProps>(function Ac
           onBlur={() => setFocused(false)}
         />
       </View>
-      {errorText ? (
-        <Text style={styles.error} testID={testID ? `${testID}-error` : undefined}>
-          {errorText}
-        </Text>
-      ) : null}
+      <FieldError text={errorText} fieldTestID={testID} />
     </View>
   );
 });
@@ -160,7 +157,6 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   prefix: { color: '#263238' },
   input: { flex: 1, paddingVertical: 8, color: '#263238' },
-  error: { marginTop: 6, fontSize: 12, color: '#D32F2F' },
   updateButton: {
     alignSelf: 'center',
     minWidth: 150,

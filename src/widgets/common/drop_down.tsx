@@ -2,6 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useId, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { FieldError } from '@/widgets/common/field_error';
+
 export type DropDownItem = {
   /** What the member sees. */
   label: string;
@@ -69,11 +71,7 @@ export function DropDown({
         </Text>
         <Feather name="chevron-down" size={arrowSize} color={arrowColor} aria-hidden />
       </Pressable>
-      {errorText ? (
-        <Text style={styles.error} testID={testID ? `${testID}-error` : undefined}>
-          {errorText}
-        </Text>
-      ) : null}
+      <FieldError text={errorText} fieldTestID={testID} />
       {open ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)} supportedOrientations={['portrait']}>
           <View style={styles.barrier}>
@@ -116,7 +114,6 @@ const styles = StyleSheet.create({
   fieldError: { borderBottomColor: '#D32F2F' },
   text: { flex: 1, fontSize: 16, color: '#000000' },
   hint: { color: 'rgba(0, 0, 0, 0.6)' },
-  error: { marginTop: 6, fontSize: 12, color: '#D32F2F' },
   barrier: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
