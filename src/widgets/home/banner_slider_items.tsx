@@ -122,8 +122,10 @@ export function BannerSliderItems({ config }: { config: ConfigItem }) {
           showsHorizontalScrollIndicator={false}
           keyExtractor={(_item, index) => String(index)}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+          // The web sends no end of a swipe: the page is followed while it scrolls.
+          onScroll={onScrollEnd}
+          scrollEventThrottle={32}
           onMomentumScrollEnd={onScrollEnd}
-          onScrollEndDrag={onScrollEnd}
           renderItem={({ item, index }) => (
             <ErrorBoundary>
               <BannerImageItem
@@ -138,6 +140,7 @@ export function BannerSliderItems({ config }: { config: ConfigItem }) {
             </ErrorBoundary>
           )}
           style={{ width, height: pictureHeight }}
+          testID="banner-pages"
         />
         {showNumber ? (
           <View style={styles.counter} testID="banner-counter">

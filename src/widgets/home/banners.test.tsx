@@ -134,6 +134,13 @@ test('"swiper" advances every 3 s whatever "intervalTime" says, each transition 
   expect(screen.getByTestId('carousel-current-0')).toBeTruthy();
 });
 
+test('a swipe moves the counter to the page shown', async () => {
+  renderSlider({ isSlider: true, showNumber: true, items: items(3) });
+  const pages = await screen.findByTestId('banner-pages');
+  act(() => pages.props.onScroll({ nativeEvent: { contentOffset: { x: 2 * 360, y: 0 }, contentSize: { width: 1080, height: 100 }, layoutMeasurement: { width: 360, height: 100 } } }));
+  expect(counter()).toBe('3/3');
+});
+
 test('"showNumber" on four pages reads 2/4 on the second page, with no bars', async () => {
   renderSlider({ isSlider: true, design: 'default', autoPlay: true, intervalTime: 3, showNumber: true, items: items(4) });
   await screen.findByTestId('banner-page-view');
