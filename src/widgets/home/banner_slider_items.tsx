@@ -213,7 +213,8 @@ export function BannerSliderItems({ config }: { config: ConfigItem }) {
       {background()}
       {titleHeight > 0 ? (
         <View style={[styles.title, { height: titleHeight }]}>
-          <HeaderText config={config} />
+          {/* The slider's own "height" is its banner's: the header takes the reserved 12 %. */}
+          <HeaderText config={config} bandHeight={titleHeight} />
         </View>
       ) : null}
       <View style={[styles.banner, { height: bannerHeight }]}>{renderBanner()}</View>

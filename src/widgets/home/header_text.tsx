@@ -13,7 +13,7 @@ export function headerHeight(config: ConfigItem, screenHeight: number): number {
 }
 
 /** A full-width band with the header's title and, when asked, a search button that does nothing. */
-export function HeaderText({ config }: { config: ConfigItem }) {
+export function HeaderText({ config, bandHeight }: { config: ConfigItem; /** A height reserved by the section that places the header. */ bandHeight?: number }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -22,7 +22,7 @@ export function HeaderText({ config }: { config: ConfigItem }) {
     <View
       style={{
         width,
-        height: headerHeight(config, height),
+        height: bandHeight ?? headerHeight(config, height),
         paddingLeft: padding ?? 20,
         paddingTop: padding ?? 20,
         paddingRight: padding ?? 15,

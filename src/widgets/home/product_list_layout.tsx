@@ -49,7 +49,7 @@ export function ProductItemTileView({ products, index }: { products: readonly Pr
       testID={`product-tile-${product.id}`}
     >
       <View style={styles.tileImage}>
-        <NetworkImage url={product.imageFeature} width={50} size={kSize.medium} isResize fit="cover" />
+        <NetworkImage url={product.imageFeature} width={50} height={92} size={kSize.medium} isResize fit="cover" />
       </View>
       <View style={styles.tileText}>
         <Text style={[styles.tileTitle, { color: theme.colors.text }]} numberOfLines={2}>
