@@ -72,7 +72,7 @@ const namedRoutes: [string, string | null][] = [
   ['/extendedwarranty', null],
   ['/hirepurchase', null],
   ['/setting', null],
-  ['/nearbymerchant', 'NearbyMerchantScreen'],
+  ['/nearbymerchant', null],
 ];
 
 /** Routes whose real screen has replaced its placeholder: the screen's test id and its title. */
@@ -107,6 +107,8 @@ test('every named route opens by its path', async () => {
       await page.getByTestId('new-car-brands').waitFor({ state: 'visible' });
       assert.ok(await page.getByTestId('new-car-brands').getByText('New Car', { exact: true }).isVisible());
     }
+    // The workshops map; this browser gives no position, so the map stays without markers.
+    if (route === '/nearbymerchant') await page.getByTestId('nearby-merchant').waitFor({ state: 'visible' });
     if (route === '/home') await mainTabs(page);
     // The quotation list, signed out: its title and the notice to sign in.
     if (route === '/insurance') {

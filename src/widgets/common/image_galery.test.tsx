@@ -3,64 +3,10 @@ import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { _initalScale, ImageGalery } from '@/widgets/common/image_galery';
+import { fingers } from '@/widgets/common/testing/touches';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const view = { width: 400, height: 800 };
-
-/** Touch events as the responder system hands them to a pan responder, with the touch history it reads. */
-function fingers(target: ReturnType<typeof screen.getByTestId>) {
-  let now = 1000;
-  const touchBank: Record<string, number | boolean>[] = [];
-  const touchHistory = { numberActiveTouches: 0, indexOfSingleActiveTouch: -1, mostRecentTimeStamp: 0, touchBank };
-  const event = (points: { x: number; y: number }[]) => ({
-    nativeEvent: {
-      touches: points.map((point, identifier) => ({ pageX: point.x, pageY: point.y, locationX: point.x, locationY: point.y, identifier, timestamp: now })),
-      changedTouches: [],
-      pageX: points[0]?.x ?? 0,
-      pageY: points[0]?.y ?? 0,
-      timestamp: now,
-    },
-    touchHistory,
-  });
-  const record = (points: { x: number; y: number }[], active: boolean) => {
-    points.forEach((point, index) => {
-      const track = touchBank[index];
-      if (!track || !track.touchActive) {
-        touchBank[index] = { touchActive: active, startPageX: point.x, startPageY: point.y, startTimeStamp: now, currentPageX: point.x, currentPageY: point.y, currentTimeStamp: now, previousPageX: point.x, previousPageY: point.y, previousTimeStamp: now };
-      } else {
-        Object.assign(track, { touchActive: active, previousPageX: track.currentPageX, previousPageY: track.currentPageY, previousTimeStamp: track.currentTimeStamp, currentPageX: point.x, currentPageY: point.y, currentTimeStamp: now });
-      }
-    });
-    touchHistory.numberActiveTouches = touchBank.filter((track) => track.touchActive).length;
-    touchHistory.indexOfSingleActiveTouch = touchBank.findIndex((track) => track.touchActive);
-    touchHistory.mostRecentTimeStamp = now;
-  };
-  return {
-    down(points: { x: number; y: number }[]) {
-      record(points, true);
-      act(() => {
-        target.props.onResponderGrant(event(points));
-      });
-    },
-    move(points: { x: number; y: number }[], ms = 16) {
-      now += ms;
-      record(points, true);
-      act(() => {
-        target.props.onResponderMove(event(points));
-      });
-    },
-    up(points: { x: number; y: number }[], ms = 16) {
-      now += ms;
-      record(points, false);
-      act(() => {
-        target.props.onResponderRelease(event([]));
-      });
-    },
-    wait(ms: number) {
-      now += ms;
-    },
-  };
-}
 
 async function renderGalery(images: string[], index = 0) {
   const onClose = jest.fn();

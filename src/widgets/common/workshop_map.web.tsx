@@ -94,7 +94,15 @@ export function WorkshopMap({ initialCamera, camera, markers, testID }: Workshop
         ) : null}
       </Pressable>
       {markers.length > 0 ? (
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="map-marker-list">
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          // Reachable by keyboard, so a long list can be scrolled without a pointer.
+          focusable
+          role="region"
+          aria-label="Places on the map"
+          testID="map-titles"
+        >
           {markers.map((marker) => (
             <Text key={marker.id} style={styles.listRow} numberOfLines={1}>
               {marker.title}
