@@ -1,28 +1,5 @@
-/**
- * The map view, for Jest: the package looks up its native module when imported. The map is a plain view with
- * the given props (so tests read the settings), ready at once; markers are buttons labelled with their title.
- * `MapView.animateCamera` records the camera moves (a test reads it through its own import of the package).
- */
-import { forwardRef, useEffect, useImperativeHandle, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+/** The map package's index, for Jest: the same two parts as their own mocks (the app imports those). */
+import MapView from './react-native-maps/src/MapView';
 
-const animateCamera = jest.fn();
-
-type MapProps = { children?: ReactNode; onMapReady?: () => void; testID?: string; [setting: string]: unknown };
-
-const MapView = forwardRef<{ animateCamera: typeof animateCamera }, MapProps>(function MapView(props, ref) {
-  const { children, onMapReady, ...settings } = props;
-  useImperativeHandle(ref, () => ({ animateCamera: (...args: unknown[]) => animateCamera(...args) }), []);
-  useEffect(() => {
-    onMapReady?.();
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-  return <View {...settings}>{children}</View>;
-});
-
-type MarkerProps = { title?: string; testID?: string; onPress?: () => void; [setting: string]: unknown };
-
-export function Marker(props: MarkerProps) {
-  return <Pressable {...props} accessibilityRole="button" accessibilityLabel={props.title} onPress={props.onPress} />;
-}
-
-export default Object.assign(MapView, { animateCamera });
+export { default as Marker } from './react-native-maps/src/MapMarker';
+export default MapView;

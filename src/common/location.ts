@@ -1,4 +1,7 @@
-import * as Location from 'expo-location';
+// The package's native binding: the four calls below are plain pass-throughs in its JavaScript layer, whose
+// watchers, geofencing and background tasks would cost the phone bundle some 30 KB the app does not use.
+import ExpoLocation from 'expo-location/build/ExpoLocation';
+import { LocationAccuracy } from 'expo-location/build/Location.types';
 
 /**
  * What the phone answers about the app's use of its location. "denied" may still be asked for (not asked
@@ -8,7 +11,18 @@ export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
 export type Position = { latitude: number; longitude: number };
 
-function permissionOf(answer: { granted: boolean; status: string; canAskAgain: boolean }): LocationPermission {
+type PermissionAnswer = { granted: boolean; status: string; canAskAgain: boolean };
+
+type LocationBinding = {
+  hasServicesEnabledAsync(): Promise<boolean>;
+  getForegroundPermissionsAsync(): Promise<PermissionAnswer>;
+  requestForegroundPermissionsAsync(): Promise<PermissionAnswer>;
+  getCurrentPositionAsync(options: { accuracy: LocationAccuracy }): Promise<{ coords: { latitude: number; longitude: number } }>;
+};
+
+const binding = ExpoLocation as LocationBinding;
+
+function permissionOf(answer: PermissionAnswer): LocationPermission {
   if (answer.granted) return 'granted';
   return answer.canAskAgain ? 'denied' : 'deniedForever';
 }
@@ -17,19 +31,19 @@ function permissionOf(answer: { granted: boolean; status: string; canAskAgain: b
 export const deviceLocation = {
   /** Whether the phone's location service is on. */
   servicesEnabled(): Promise<boolean> {
-    return Location.hasServicesEnabledAsync();
+    return binding.hasServicesEnabledAsync();
   },
   /** The permission as it stands, without asking. */
   async checkPermission(): Promise<LocationPermission> {
-    return permissionOf(await Location.getForegroundPermissionsAsync());
+    return permissionOf(await binding.getForegroundPermissionsAsync());
   },
   /** Asks the member when the system still may; answers the permission afterwards. */
   async requestPermission(): Promise<LocationPermission> {
-    return permissionOf(await Location.requestForegroundPermissionsAsync());
+    return permissionOf(await binding.requestForegroundPermissionsAsync());
   },
   /** A fresh position at high accuracy; fails when none can be had. */
   async currentPosition(): Promise<Position> {
-    const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+    const { coords } = await binding.getCurrentPositionAsync({ accuracy: LocationAccuracy.High });
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
 };

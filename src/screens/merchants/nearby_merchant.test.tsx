@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import MapView from 'react-native-maps';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import MapView from 'react-native-maps/src/MapView';
 
 import { assetImage } from '@/common/assets';
 import { links } from '@/common/links';
@@ -87,6 +87,8 @@ async function filterAndSearch(names: string[]) {
   const sheet = await screen.findByTestId('filter-sheet');
   for (const name of names) fireEvent.press(within(sheet).getByTestId(`service-chip-${name}`));
   await act(async () => fireEvent.press(within(sheet).getByTestId('filter-search')));
+  // The sheet slides away before the next step.
+  await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
 }
 
 test.each([
@@ -182,6 +184,7 @@ test('the chips send their names in the order chosen; a reopened sheet shows non
   expect(within(sheet).queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
   expect(within(sheet).getAllByRole('checkbox')).toHaveLength(12);
   await act(async () => fireEvent.press(within(sheet).getByTestId('filter-search')));
+  await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
   expect(sentServices()).toEqual(['', 'Tyres,Battery', 'Tyres,Battery']);
 });
 

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import MapView from 'react-native-maps';
+import MapView from 'react-native-maps/src/MapView';
 
 import { assetImage } from '@/common/assets';
 import { WorkshopMap, type MapCamera, type MapMarker } from '@/widgets/common/workshop_map';

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { Marker, type Camera } from 'react-native-maps';
+import type { Camera } from 'react-native-maps';
+// The two parts one by one: the package's index brings every shape and tile layer along.
+import MapView from 'react-native-maps/src/MapView';
+import Marker from 'react-native-maps/src/MapMarker';
 
 import { kMarkerBottomCentre, type MapCamera, type WorkshopMapProps } from '@/widgets/common/workshop_map_types';
 
