@@ -73,8 +73,8 @@ afterEach(() => {
   open.mockRestore();
 });
 
-async function openMap() {
-  renderDetailStack(detailModels(), 'Nearby', undefined, { Nearby: NearbyMerchantScreen });
+async function openMap(strict = false) {
+  renderDetailStack(detailModels(), 'Nearby', undefined, { Nearby: NearbyMerchantScreen }, { strict });
   await screen.findByTestId('nearby-merchant');
   await act(async () => undefined);
 }
@@ -152,6 +152,13 @@ test('with the permission the member and the workshops are marked and the camera
   // The member's own marker opens no sheet.
   fireEvent.press(screen.getByTestId('map-marker-0'));
   expect(screen.queryByTestId('workshop-sheet')).toBeNull();
+});
+
+test('under StrictMode an opening asks for the position and searches once', async () => {
+  await openMap(true);
+  expect(location.currentPosition).toHaveBeenCalledTimes(1);
+  expect(search).toHaveBeenCalledTimes(1);
+  expect(markerIds()).toEqual(['0', '801', '802']);
 });
 
 test('a workshop whose coordinates are not numbers gets no marker; a failed search leaves the member alone', async () => {

@@ -317,7 +317,11 @@ export function NearbyMerchantScreen() {
     setCamera({ target: toLatLng(here.latitude, here.longitude), zoom: 13, bearing: 0, tilt: 0 });
   }, [handleLocationPermission, openWorkshop]);
 
+  // Once per opening: StrictMode's trial remount keeps the flow already started.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void getCurrentPosition();
   }, [getCurrentPosition]);
 

@@ -2,7 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,13 +39,14 @@ export function renderDetailStack(
   first: string,
   params?: object,
   extra: Record<string, ComponentType<any>> = {},
+  options: { strict?: boolean } = {},
 ) {
   const Stack = createNativeStackNavigator();
   const pages: Record<string, ComponentType<any>> = {
     ...extra,
     ...Object.fromEntries(Object.entries(kDetailPages).map(([name, page]) => [name, page.component])),
   };
-  return render(
+  const tree = (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...kPhone }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <ModelProvider registry={models.registry}>
         <NavigationContainer>
@@ -57,6 +58,8 @@ export function renderDetailStack(
         </NavigationContainer>
         <SnackBarHost />
       </ModelProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  // Under StrictMode, as the app's entry renders it, when asked.
+  return render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
 }
