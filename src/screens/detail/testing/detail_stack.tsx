@@ -4,16 +4,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { StrictMode, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModelProvider, ModelRegistry } from '@/common/model_provider';
+import { ModelRegistry } from '@/common/model_provider';
 import { AppModel } from '@/models/app';
 import { NewCarModel } from '@/models/newcar';
 import { SystemModel } from '@/models/system';
 import { kDetailPages } from '@/screens/detail/pages';
-import { SnackBarHost } from '@/widgets/common/snack_bar';
+import { kPhoneMetrics, RootProviders } from '@/widgets/common/testing/root_providers';
 
-export const kPhone = { width: 390, height: 844 };
+export const kPhone = { width: kPhoneMetrics.frame.width, height: kPhoneMetrics.frame.height };
 export const kTablet = { width: 820, height: 1180 };
 
 export type DetailModels = { appModel: AppModel; systemModel: SystemModel; newCarModel: NewCarModel; registry: ModelRegistry };
@@ -47,18 +46,15 @@ export function renderDetailStack(
     ...Object.fromEntries(Object.entries(kDetailPages).map(([name, page]) => [name, page.component])),
   };
   const tree = (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...kPhone }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <ModelProvider registry={models.registry}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {Object.entries(pages).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} initialParams={name === first ? params : undefined} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SnackBarHost />
-      </ModelProvider>
-    </SafeAreaProvider>
+    <RootProviders registry={models.registry} locale="en">
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {Object.entries(pages).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} initialParams={name === first ? params : undefined} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RootProviders>
   );
   // Under StrictMode, as the app's entry renders it, when asked.
   return render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
