@@ -56,3 +56,32 @@ test('the splash fades the logo in, hands over to the main page after 2.5 s, and
   );
   assert.ok(logs.includes('[Debug] Finish Load AppConfig'));
 });
+
+test('no font holds up the splash: faces are fetched only for the text the main tabs draw, and no Chinese table', async () => {
+  const { page } = await harness.newPage();
+  const requested: { url: string; duringSplash: boolean }[] = [];
+  let splashUp = true;
+  page.on('request', (request) => requested.push({ url: request.url(), duringSplash: splashUp }));
+  await page.goto(harness.url);
+  await page.getByTestId('splash-logo').waitFor({ state: 'visible' });
+  // Well inside the splash's 2.5 s: the main tabs, whose icons and text need fonts, are not up yet.
+  await page.waitForTimeout(2000);
+  splashUp = false;
+  assert.equal(await page.getByTestId('main-tabs').count(), 0);
+  await page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 10000 });
+  // The tabs' text and the screens' code, fetched while the page is idle.
+  await page.waitForTimeout(1500);
+
+  const fonts = requested.filter((entry) => entry.url.endsWith('.ttf'));
+  assert.deepEqual(fonts.filter((entry) => entry.duringSplash).map((entry) => entry.url), [], 'a font was fetched during the splash');
+  assert.ok(!fonts.some((entry) => entry.url.includes('Montserrat')), 'Montserrat is not shipped');
+  const faces = (await page.evaluate(
+    "[...document.fonts].filter((face) => face.family.startsWith('Raleway')).map((face) => [face.family, face.display, face.status])",
+  )) as [string, string, string][];
+  assert.ok(faces.length > 0, 'the Raleway faces are declared');
+  assert.ok(faces.every(([, display]) => display === 'swap'), JSON.stringify(faces));
+  // Only the faces in use are fetched.
+  const loaded = faces.filter(([, , status]) => status === 'loaded').map(([family]) => family);
+  assert.ok(loaded.length < faces.length, `every face was fetched: ${loaded.join(', ')}`);
+  assert.ok(!requested.some((entry) => entry.url.includes('messages_zh')), 'the Chinese table was fetched for an English page');
+});

@@ -1,16 +1,15 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StrictMode, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { App } from '@/app';
+import { lockPortrait } from '@/common/orientation';
 
 /** Portrait only; the app starts once the platform has applied the lock. */
 function Main() {
-  const [locked, setLocked] = useState(Platform.OS === 'web');
+  const [locked, setLocked] = useState(lockPortrait === undefined);
   useEffect(() => {
-    if (locked) return;
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT)
+    if (locked || !lockPortrait) return;
+    lockPortrait()
       .catch(() => undefined)
       .finally(() => setLocked(true));
   }, [locked]);

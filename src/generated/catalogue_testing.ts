@@ -19,11 +19,29 @@ export function freshModules<T extends object = object>(more?: () => T): Catalog
       ...(more?.() as T),
       all: require('@/generated/intl/messages_all'),
       en: require('@/generated/intl/messages_en'),
-      zh: require('@/generated/intl/messages_zh'),
+      // Past the mock below: the fresh table module itself.
+      zh: jest.requireActual('@/generated/intl/messages_zh'),
       lookup: require('@/generated/intl/message_lookup'),
     };
   });
+  // The catalogue fetches its Chinese table later, outside the fresh copy: the fetch must find this fresh module.
+  latestChinese = modules.zh;
   return modules;
+}
+
+let latestChinese: CatalogueModules['zh'] | undefined;
+
+// Jest keeps the first module a factory gives, so the mock forwards to the newest fresh copy.
+jest.doMock('@/generated/intl/messages_zh', () => {
+  const actual = jest.requireActual('@/generated/intl/messages_zh');
+  return new Proxy(actual, { get: (target, key) => Reflect.get(latestChinese ?? target, key) });
+});
+
+/** Runs the fresh catalogue's Chinese loader, as the first load of Chinese does. */
+export function fetchChinese(modules: Pick<CatalogueModules, 'all'>): Promise<void> {
+  const loader = modules.all._deferredLibraries.get('zh');
+  if (!loader) throw new Error('the catalogue has no Chinese loader');
+  return loader();
 }
 
 type TableBuilder = { _notInlinedMessages(): ReadonlyMap<string, string> };

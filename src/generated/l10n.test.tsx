@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { freshModules as freshCatalogue, spyOnBuild } from '@/generated/catalogue_testing';
 import { chineseTexts } from '@/generated/intl/messages_zh';
 import { englishTexts } from '@/generated/intl/messages_en';
+import { setLogSink } from '@/common/logger';
 import { LocalizationScope, S, messageKeys, useS, type Locale, type MessageKey } from '@/generated/l10n';
 
 /** A fresh catalogue with the app's localization on it: nothing installed, no table built, no locale current. */
@@ -260,6 +261,40 @@ describe('LocalizationScope', () => {
     expect(await screen.findByText('Cancel|Message sent')).toBeTruthy();
     expect(load.mock.calls.map(([locale]) => locale.languageCode)).toEqual(['en', 'zh', 'en']);
     load.mockRestore();
+  });
+
+  test('while a table is fetched the screens keep the texts they had, and a failed fetch leaves them so', async () => {
+    const restore = setLogSink(() => undefined);
+    const realLoad = S.delegate.load.bind(S.delegate);
+    let finish!: () => void;
+    const gate = new Promise<void>((resolve) => (finish = resolve));
+    const load = jest
+      .spyOn(S.delegate, 'load')
+      .mockImplementationOnce(() => Promise.reject(new Error('offline')))
+      .mockImplementationOnce(realLoad)
+      .mockImplementationOnce(async (locale) => {
+        await gate;
+        return realLoad(locale);
+      });
+    const tree = (locale: string) => (
+      <LocalizationScope locale={locale}>
+        <Probe />
+      </LocalizationScope>
+    );
+    try {
+      // The first load fails: the built-in texts answer rather than nothing at all.
+      render(tree('zh'));
+      expect(await screen.findByText('Cancel|Message sent')).toBeTruthy();
+      screen.rerender(tree('en'));
+      screen.rerender(tree('zh'));
+      await act(async () => undefined);
+      expect(screen.getByText('Cancel|Message sent')).toBeTruthy();
+      await act(async () => finish());
+      expect(await screen.findByText('取消|Message sent')).toBeTruthy();
+    } finally {
+      load.mockRestore();
+      restore();
+    }
   });
 
   test('a language the catalogue lacks settles on English', async () => {

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
+import { writeLine } from '@/common/logger';
 import { initializeMessages } from '@/generated/intl/messages_all';
 import { englishTexts, type EnglishMessageKey } from '@/generated/intl/messages_en';
 import {
@@ -144,9 +145,16 @@ export function LocalizationScope({ locale, children }: { locale: string; childr
       : { ...supportedLocales[0], countryCode: '' };
     if (!appLocalizationDelegate.isSupported(target)) return;
     let active = true;
-    void appLocalizationDelegate.load(target).then((loaded) => {
-      if (active) setCatalogue(loaded);
-    });
+    appLocalizationDelegate.load(target).then(
+      (loaded) => {
+        if (active) setCatalogue(loaded);
+      },
+      (error: unknown) => {
+        // A table that could not be fetched (offline on the web): the texts stay as they are, or built in.
+        writeLine(`[S] could not load ${target.languageCode}: ${error instanceof Error ? error.message : String(error)}`);
+        if (active) setCatalogue((current) => current ?? S.current);
+      },
+    );
     return () => {
       active = false;
     };

@@ -1,4 +1,4 @@
-import { freshModules, spyOnBuild } from '@/generated/catalogue_testing';
+import { fetchChinese, freshModules, spyOnBuild } from '@/generated/catalogue_testing';
 import {
   candidateNames,
   canonicalizedLocale,
@@ -39,11 +39,12 @@ describe('table finders', () => {
     ['zh_TW', null],
     ['EN', null],
     ['ms', null],
-  ])('_findExact(%p) gives the %p table', (name, expected) => {
-    const { all } = freshModules();
-    const table = all._findExact(name);
+  ])('_findExact(%p) gives the %p table', async (name, expected) => {
+    const modules = freshModules();
+    await fetchChinese(modules);
+    const table = modules.all._findExact(name);
     expect(table?.localeName ?? null).toBe(expected);
-    expect(all._messagesExistFor(name)).toBe(expected !== null);
+    expect(modules.all._messagesExistFor(name)).toBe(expected !== null);
   });
 
   test.each([
@@ -52,18 +53,28 @@ describe('table finders', () => {
     ['en_US', 'en'],
     ['EN', 'en'],
     ['fr', null],
-  ])('_findGeneratedMessagesFor(%p) gives the %p table', (name, expected) => {
-    const { all } = freshModules();
-    expect(all._findGeneratedMessagesFor(name)?.localeName ?? null).toBe(expected);
+  ])('_findGeneratedMessagesFor(%p) gives the %p table', async (name, expected) => {
+    const modules = freshModules();
+    await fetchChinese(modules);
+    expect(modules.all._findGeneratedMessagesFor(name)?.localeName ?? null).toBe(expected);
   });
 
-  test('an error while finding a table counts as no table', () => {
-    const { all, zh } = freshModules();
-    spyOnBuild(zh.MessageLookup).mockImplementation(() => {
+  test('the Chinese table is found only once its loader has fetched it; English is there from the start', async () => {
+    const modules = freshModules();
+    expect(modules.all._findExact('zh')).toBeNull();
+    expect(modules.all._findExact('en')?.localeName).toBe('en');
+    await fetchChinese(modules);
+    expect(modules.all._findExact('zh')?.localeName).toBe('zh');
+  });
+
+  test('an error while finding a table counts as no table', async () => {
+    const modules = freshModules();
+    await fetchChinese(modules);
+    spyOnBuild(modules.zh.MessageLookup).mockImplementation(() => {
       throw new Error('broken table');
     });
-    expect(all._messagesExistFor('zh')).toBe(false);
-    expect(all._findGeneratedMessagesFor('zh_TW')).toBeNull();
+    expect(modules.all._messagesExistFor('zh')).toBe(false);
+    expect(modules.all._findGeneratedMessagesFor('zh_TW')).toBeNull();
   });
 
   test('the deferred tables are zh then en, and each loader completes with no value', async () => {
@@ -156,7 +167,9 @@ describe('finding a text', () => {
   });
 
   test('a table never changes once built', async () => {
-    const { all } = freshModules();
+    const modules = freshModules();
+    const { all } = modules;
+    await fetchChinese(modules);
     const table = all._findExact('zh') as MessageLookupByLibrary;
     const size = table.messages.size;
     await all.initializeMessages('zh');

@@ -1,22 +1,21 @@
-import * as Font from 'expo-font';
-
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
 import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { Raleway_800ExtraBold } from '@expo-google-fonts/raleway/800ExtraBold';
 
-/** Fonts shipped with the app and loaded before the first screen. */
+import { loadFonts } from '@/common/config/font_loader';
+
+/**
+ * The faces shipped with the app, one family per weight. Montserrat, the face of a language the catalogue does
+ * not offer, is not shipped: a style that names it draws in the system font.
+ */
 export const appFonts = {
   Raleway_400Regular,
   Raleway_500Medium,
   Raleway_600SemiBold,
   Raleway_700Bold,
   Raleway_800ExtraBold,
-  Montserrat_400Regular,
-  Montserrat_700Bold,
 };
 
 export type FontWeight = '400' | '500' | '600' | '700' | '800';
@@ -41,10 +40,10 @@ export function fontFamilyFor(family: 'Raleway' | 'Montserrat', weight: FontWeig
 let loading: Promise<void> | undefined;
 
 /**
- * Loads the shipped fonts once. The splash draws only the logo, so it shows at once; the screens with text
- * come after it, once this has finished. A font that fails to load leaves the system font in its place.
+ * Makes the shipped faces available, once. The splash draws only the logo; the screens with text come after
+ * it, once this has finished. A face that fails to load leaves the system font in its place.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= Font.loadAsync(appFonts).catch(() => undefined);
+  loading ??= loadFonts(appFonts).catch(() => undefined);
   return loading;
 }

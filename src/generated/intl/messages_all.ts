@@ -1,5 +1,4 @@
 import * as messagesEn from '@/generated/intl/messages_en';
-import * as messagesZh from '@/generated/intl/messages_zh';
 import {
   CompositeMessageLookup,
   initializeInternalMessageLookup,
@@ -10,16 +9,27 @@ import {
 
 type LibraryLoader = () => Promise<void>;
 
-/** The tables ship with the app, so each loader is already done. */
+let messagesZh: typeof import('@/generated/intl/messages_zh') | undefined;
+
+/**
+ * English ships with the start-up code, so its loader is already done. The Chinese table is fetched the first
+ * time it is loaded (its own file on web); a failed fetch is tried again at the next load.
+ */
 export const _deferredLibraries: ReadonlyMap<string, LibraryLoader> = new Map<string, LibraryLoader>([
-  ['zh', () => Promise.resolve()],
+  [
+    'zh',
+    async () => {
+      messagesZh ??= await import('@/generated/intl/messages_zh');
+    },
+  ],
   ['en', () => Promise.resolve()],
 ]);
 
 export function _findExact(localeName: string): MessageLookupByLibrary | null {
   switch (localeName) {
     case 'zh':
-      return messagesZh.messages();
+      // Only once its loader has run.
+      return messagesZh?.messages() ?? null;
     case 'en':
       return messagesEn.messages();
     default:

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
 import { kDialogMargin, showDialog, type DialogHandle } from '@/widgets/common/dialog_host';
 import { openWifiSettings } from '@/widgets/common/internet_connectivity_settings';
+import { StartUpMaterialIcons } from '@/widgets/icons/start_up_icons';
 
 export type DialogAction = {
   label: string;
@@ -166,7 +166,7 @@ export function NotInternetDialog() {
       testID="not-internet-dialog"
       title={
         <View style={styles.offlineTitle}>
-          <MaterialIcons name="warning" size={20} color="#000" accessibilityLabel="Warning" />
+          <StartUpMaterialIcons name="warning" size={20} color="#000" accessibilityLabel="Warning" />
           <Text style={styles.iosTitle}>{'  Internet issue'}</Text>
         </View>
       }

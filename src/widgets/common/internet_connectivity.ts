@@ -1,58 +1,20 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
 import { settings } from '@/common/config/settings';
 import { printLog } from '@/common/constants/general';
 import { exchange } from '@/services/http';
+import { networkMonitor } from '@/widgets/common/network_monitor';
+import type { NetworkMonitor, NetworkType } from '@/widgets/common/network_type';
 
-/** "wifi", "mobile" or "none"; other connected kinds keep the monitor's own name ("ethernet", "other"). */
-export type NetworkType = 'wifi' | 'mobile' | 'none' | (string & {});
+export { networkTypeOf, type NetworkMonitor, type NetworkType } from '@/widgets/common/network_type';
 
 /** One entry: the network type and whether the online test passed. */
 export type ConnectivityReport = Readonly<Partial<Record<NetworkType, boolean>>>;
-
-export type NetworkMonitor = {
-  current(): Promise<NetworkType>;
-  /** Calls the listener with the type after each change the platform tells of; returns the unsubscribe. */
-  onChange(listener: (type: NetworkType) => void): () => void;
-};
 
 /** Resolves true when the check address answered; never rejects. */
 export type OnlineTest = () => Promise<boolean>;
 
 const ONLINE_TEST_TIMEOUT_MS = 5000;
-
-/** Without a network the platform may still name a type ("unknown"), so "not connected" counts as none. */
-export function networkTypeOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): NetworkType {
-  if (state.type === 'none' || state.isConnected === false) return 'none';
-  if (state.type === 'cellular') return 'mobile';
-  return state.type;
-}
-
-export const netInfoMonitor: NetworkMonitor = {
-  async current() {
-    return networkTypeOf(await NetInfo.fetch());
-  },
-  onChange(listener) {
-    const unsubscribe = NetInfo.addEventListener((state) => listener(networkTypeOf(state)));
-    // A browser that has connection details may tell going offline only through these events.
-    if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.addEventListener) return unsubscribe;
-    const refetch = () => {
-      // `fetch` may answer the cached state; `refresh` asks the browser again.
-      void NetInfo.refresh().then(
-        (state) => listener(networkTypeOf(state)),
-        () => undefined,
-      );
-    };
-    window.addEventListener('online', refetch);
-    window.addEventListener('offline', refetch);
-    return () => {
-      unsubscribe();
-      window.removeEventListener('online', refetch);
-      window.removeEventListener('offline', refetch);
-    };
-  },
-};
 
 /**
  * A timed request to the check address, through the app's one transport (a release build sends nothing over
@@ -122,7 +84,7 @@ export class MyConnectivity {
   private newestReported = 0;
 
   constructor(deps: { connectivity?: NetworkMonitor; onlineTest?: OnlineTest } = {}) {
-    this.connectivity = deps.connectivity ?? netInfoMonitor;
+    this.connectivity = deps.connectivity ?? networkMonitor;
     this.onlineTest = deps.onlineTest ?? requestOnlineTest();
   }
 
@@ -132,10 +94,6 @@ export class MyConnectivity {
 
   /** Reports the current network, then every change. Fails, and watches nothing, when the first query fails. */
   async initialise(): Promise<void> {
-    if (this.connectivity === netInfoMonitor) {
-      // The online test is the app's own; the monitor need not probe the network as well.
-      NetInfo.configure({ reachabilityShouldRun: () => false });
-    }
     const type = await this.connectivity.current();
     this.lastType = type;
     await this._checkStatus(type);
