@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/common/change_notifier';
-import { LatestRequest, required, signedInUser } from '@/models/list_state';
+import { LatestRequest, required, restoredUser } from '@/models/list_state';
 import type { UserModel } from '@/models/user';
 import { Services } from '@/services';
 import type { Car } from '@/services/entities/car';
@@ -16,7 +16,7 @@ export class CarModel extends ChangeNotifier {
 
   getMyCarList(userModel: UserModel): Promise<void> {
     return this.latest.run(this.hooks, async () => {
-      const user = signedInUser(userModel);
+      const user = await restoredUser(userModel);
       const cars = await new Services().listMemberCar(required(user.memberId, 'member id'), required(user.cookie, 'token'));
       return () => {
         this.cars = cars;

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/common/change_notifier';
-import { PagedList, required, signedInUser } from '@/models/list_state';
+import { PagedList, required, restoredUser } from '@/models/list_state';
 import type { UserModel } from '@/models/user';
 import { Services } from '@/services';
 import type { Claim } from '@/services/entities/claim';
@@ -8,8 +8,8 @@ import type { Claim } from '@/services/entities/claim';
 export { Claim } from '@/services/entities/claim';
 
 function claimPages(userModel: UserModel, type: 'Accident' | 'Windscreen') {
-  return (page: number) => {
-    const user = signedInUser(userModel);
+  return async (page: number) => {
+    const user = await restoredUser(userModel);
     return new Services().listCarClaim(required(user.memberId, 'member id'), page, type, required(user.cookie, 'token'));
   };
 }

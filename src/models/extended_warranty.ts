@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/common/change_notifier';
-import { PagedList, required, signedInUser } from '@/models/list_state';
+import { PagedList, required, restoredUser } from '@/models/list_state';
 import type { UserModel } from '@/models/user';
 import { Services } from '@/services';
 import type { ExtendedWarranty } from '@/services/entities/extended_warranty';
@@ -8,8 +8,8 @@ import type { ExtendedWarranty } from '@/services/entities/extended_warranty';
 export { ExtendedWarranty } from '@/services/entities/extended_warranty';
 
 function warrantyPages(userModel: UserModel) {
-  return (page: number) => {
-    const user = signedInUser(userModel);
+  return async (page: number) => {
+    const user = await restoredUser(userModel);
     return new Services().listExtendedWarranty(required(user.memberId, 'member id'), page, required(user.cookie, 'token'));
   };
 }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/common/change_notifier';
-import { PagedList, required, signedInUser } from '@/models/list_state';
+import { PagedList, required, restoredUser } from '@/models/list_state';
 import type { UserModel } from '@/models/user';
 import { Services } from '@/services';
 import type { HirePurchase } from '@/services/entities/hire_purchase';
@@ -8,8 +8,8 @@ import type { HirePurchase } from '@/services/entities/hire_purchase';
 export { HirePurchase } from '@/services/entities/hire_purchase';
 
 function hirePurchasePages(userModel: UserModel) {
-  return (page: number) => {
-    const user = signedInUser(userModel);
+  return async (page: number) => {
+    const user = await restoredUser(userModel);
     return new Services().listHirePurchase(required(user.id, 'user id'), page, required(user.cookie, 'token'));
   };
 }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/common/change_notifier';
-import { LatestRequest, required, signedInUser } from '@/models/list_state';
+import { LatestRequest, required, restoredUser } from '@/models/list_state';
 import type { UserModel } from '@/models/user';
 import { Services } from '@/services';
 import type { Insurance, InsuranceQuotationDetail } from '@/services/entities/insurance';
@@ -23,7 +23,7 @@ export class InsuranceModel extends ChangeNotifier {
 
   getInsuranceQuotationList(userModel: UserModel): Promise<void> {
     return this.load(this.latestQuotations, async () => {
-      const user = signedInUser(userModel);
+      const user = await restoredUser(userModel);
       const quotations = await new Services().listInsuranceQuotation(required(user.id, 'user id'));
       return () => (this.quotations = quotations);
     });

@@ -17,6 +17,16 @@ export function signedInUser(userModel: UserModel): User {
   return user;
 }
 
+/**
+ * The signed-in member once the start-up restore and its token renewal have ended: a list opened meanwhile
+ * (a page opened by its web path) waits for the renewed token instead of sending the stored one, which the
+ * renewal retires.
+ */
+export async function restoredUser(userModel: UserModel): Promise<User> {
+  await userModel.restored.catch(() => undefined);
+  return signedInUser(userModel);
+}
+
 /** A value a request needs from the signed-in member; throws (nothing is sent) when the record lacks it. */
 export function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`The signed-in member has no ${what}`);

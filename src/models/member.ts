@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/common/change_notifier';
-import { errorText, kRequestIssue, PagedList, required, signedInUser } from '@/models/list_state';
+import { errorText, kRequestIssue, PagedList, required, restoredUser } from '@/models/list_state';
 import type { UserModel } from '@/models/user';
 import { Services } from '@/services';
 import type { Member } from '@/services/entities/member';
@@ -8,8 +8,8 @@ import type { Member } from '@/services/entities/member';
 export { Member } from '@/services/entities/member';
 
 function downlinePages(keyword: string, userModel: UserModel) {
-  return (page: number) => {
-    const user = signedInUser(userModel);
+  return async (page: number) => {
+    const user = await restoredUser(userModel);
     return new Services().listDownlineMember(required(user.id, 'user id'), page, keyword, required(user.cookie, 'token'));
   };
 }

@@ -5,7 +5,7 @@ import { HirePurchaseModel } from '@/models/hire_purchase';
 import { MemberModel } from '@/models/member';
 import { countNotifications, freshPhone, signedInModel, signedOutModel } from '@/models/testing/member_session';
 import { UsedCarModel } from '@/models/usedcar';
-import type { UserModel } from '@/models/user';
+import { UserModel } from '@/models/user';
 import { resetMemoryStores } from '@/services/memory_stores';
 import { standInBackend } from '@/services/testing/backend_harness';
 
@@ -269,6 +269,18 @@ describe.each(cases)('$name', (c) => {
       expect(backend.sent(c.path)).toEqual([]);
       expect(c.view(model)).toEqual({ items: null, isLoading: false, page: 1, isEnd: false });
       expect(notifications()).toBe(4);
+    });
+
+    test('a refresh while the start-up restore renews the token waits for it and sends the renewed token', async () => {
+      const stored = userModel.user!.cookie;
+      // The next start: the stored member is restored and their token renewed, which retires the stored one.
+      const restarted = new UserModel();
+      await c.refresh(model, restarted);
+      const [request] = backend.sent(c.path);
+      expect(backend.sent(c.path)).toHaveLength(1);
+      expect(restarted.user!.cookie).not.toBe(stored);
+      expect(request.headers.authorization).toBe(`Bearer ${restarted.user!.cookie}`);
+      expect(c.view(model).items!.length).toBeGreaterThan(0);
     });
   }
 });

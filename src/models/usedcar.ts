@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/common/change_notifier';
-import { PagedList, required, signedInUser } from '@/models/list_state';
+import { PagedList, required, restoredUser } from '@/models/list_state';
 import type { UserModel } from '@/models/user';
 import { Services } from '@/services';
 import type { Product } from '@/services/entities/product';
@@ -9,8 +9,8 @@ import type { InspectionBookingModel } from '@/services/entities/usedcar';
 export { formatBookingTime, InspectionBookingModel } from '@/services/entities/usedcar';
 
 function bookingPages(userModel: UserModel) {
-  return (page: number) => {
-    const user = signedInUser(userModel);
+  return async (page: number) => {
+    const user = await restoredUser(userModel);
     return new Services().listInspectionBooking(required(user.id, 'user id'), page, required(user.cookie, 'token'));
   };
 }
