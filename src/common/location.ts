@@ -41,6 +41,12 @@ export const deviceLocation = {
   async requestPermission(): Promise<LocationPermission> {
     return permissionOf(await binding.requestForegroundPermissionsAsync());
   },
+  /** The system's permission request, then one position; fails when either is refused. */
+  async requestedPosition(): Promise<Position> {
+    const permission = await deviceLocation.requestPermission();
+    if (permission !== 'granted') throw new Error('The location permission was not given');
+    return deviceLocation.currentPosition();
+  },
   /** A fresh position at high accuracy; fails when none can be had. */
   async currentPosition(): Promise<Position> {
     const { coords } = await binding.getCurrentPositionAsync({ accuracy: LocationAccuracy.High });

@@ -6,15 +6,21 @@ function geolocation(): Geolocation | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.geolocation;
 }
 
+let pending: Promise<GeolocationPosition> | null = null;
+
+/** One fix at a time: callers that ask while one is on its way share it (a browser may leave overlapping asks unanswered). */
 function locate(): Promise<GeolocationPosition> {
-  return new Promise((resolve, reject) => {
+  pending ??= new Promise<GeolocationPosition>((resolve, reject) => {
     const service = geolocation();
     if (!service) {
       reject(new Error('This browser has no geolocation'));
       return;
     }
     service.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, maximumAge: 0 });
+  }).finally(() => {
+    pending = null;
   });
+  return pending;
 }
 
 /**
@@ -43,6 +49,10 @@ export const deviceLocation = {
       // Another failure (no fix, timeout) leaves the permission to the position request that follows.
       return refused ? 'denied' : 'granted';
     }
+  },
+  /** The browser asks for the permission with the position itself: one request. */
+  async requestedPosition(): Promise<Position> {
+    return deviceLocation.currentPosition();
   },
   async currentPosition(): Promise<Position> {
     const { coords } = await locate();

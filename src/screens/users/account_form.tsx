@@ -45,6 +45,8 @@ export type AccountFieldProps = {
   textContentType?: TextInputProps['textContentType'];
   contextMenuHidden?: boolean;
   onFocus?: () => void;
+  /** The hint shown while the field is empty. */
+  placeholder?: string;
 };
 
 /**
@@ -68,6 +70,7 @@ export const AccountField = forwardRef<TextInput, AccountFieldProps>(function Ac
     textContentType,
     contextMenuHidden,
     onFocus,
+    placeholder,
   },
   ref,
 ) {
@@ -92,6 +95,8 @@ export const AccountField = forwardRef<TextInput, AccountFieldProps>(function Ac
           autoComplete={autoComplete}
           textContentType={textContentType}
           contextMenuHidden={contextMenuHidden}
+          placeholder={placeholder}
+          placeholderTextColor="#757575"
           accessibilityLabel={label}
           testID={testID}
           onFocus={() => {

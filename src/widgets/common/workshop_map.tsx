@@ -28,10 +28,20 @@ function nativeCamera(camera: MapCamera): Camera {
 }
 
 /**
- * The phone's map: standard tiles, the member shown by the app's own marker (no my-location layer), no
- * zoom buttons; compass, map toolbar and every gesture on. Marker titles open as info windows.
+ * The phone's map: standard tiles; compass, map toolbar, buildings and every gesture on; traffic and indoor
+ * layers off. The device's location layer with its button and the zoom buttons only when asked for (the
+ * workshop map shows the member by its own marker). Marker titles open as info windows.
  */
-export function WorkshopMap({ initialCamera, camera, markers, testID }: WorkshopMapProps) {
+export function WorkshopMap({
+  initialCamera,
+  camera,
+  markers,
+  testID,
+  onPress,
+  onMapReady,
+  showsUserLocation = false,
+  zoomControls = false,
+}: WorkshopMapProps) {
   const map = useRef<MapView>(null);
   const [ready, setReady] = useState(false);
   const [initial] = useState(() => nativeCamera(initialCamera));
@@ -47,9 +57,10 @@ export function WorkshopMap({ initialCamera, camera, markers, testID }: Workshop
       testID={testID}
       mapType="standard"
       initialCamera={initial}
-      zoomControlEnabled={false}
-      showsUserLocation={false}
-      showsMyLocationButton={false}
+      zoomControlEnabled={zoomControls}
+      showsUserLocation={showsUserLocation}
+      showsMyLocationButton={showsUserLocation}
+      showsBuildings
       showsCompass
       toolbarEnabled
       scrollEnabled
@@ -58,7 +69,11 @@ export function WorkshopMap({ initialCamera, camera, markers, testID }: Workshop
       pitchEnabled
       showsTraffic={false}
       showsIndoors={false}
-      onMapReady={() => setReady(true)}
+      onMapReady={() => {
+        setReady(true);
+        onMapReady?.();
+      }}
+      onPress={onPress ? (event) => onPress(event.nativeEvent.coordinate) : undefined}
     >
       {markers.map((marker) => (
         <Marker

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
+import { MercatorMap } from '@/widgets/common/workshop_map_mercator';
 import { planeLayout, type PlaneSize } from '@/widgets/common/workshop_map_plane';
 import { kMarkerBottomCentre, type MapMarker, type WorkshopMapProps } from '@/widgets/common/workshop_map_types';
 
@@ -47,12 +48,17 @@ function MarkerButton({ marker, x, y, onPress }: { marker: MapMarker; x: number;
   );
 }
 
+/** The browser's map: the plane that fits every marker, or with `fitMarkers` false the camera's own view. */
+export function WorkshopMap(props: WorkshopMapProps) {
+  return props.fitMarkers === false ? <MercatorMap {...props} /> : <FittedPlane {...props} />;
+}
+
 /**
- * The browser's map: no tiles and no key. A plane drawn around the camera's centre holds the markers at a
- * scale that fits them all; a tap on a marker shows its title and runs its action. The markers' titles are
- * listed below the plane. A camera move recentres the plane.
+ * No tiles and no key. A plane drawn around the camera's centre holds the markers at a scale that fits them
+ * all; a tap on a marker shows its title and runs its action. The markers' titles are listed below the
+ * plane. A camera move recentres the plane.
  */
-export function WorkshopMap({ initialCamera, camera, markers, testID }: WorkshopMapProps) {
+function FittedPlane({ initialCamera, camera, markers, testID }: WorkshopMapProps) {
   const [size, setSize] = useState<PlaneSize | null>(null);
   const [openId, setOpenId] = useState<string | null>(null);
   const centre = (camera ?? initialCamera).target;

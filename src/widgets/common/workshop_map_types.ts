@@ -9,10 +9,10 @@ export type MapMarker = {
   /** Unique among the markers; also the marker's test id, "map-marker-" + id. */
   id: string;
   coordinate: LatLng;
-  /** Shown in the marker's info window when it is tapped. */
-  title: string;
-  /** A bundled picture (a `require`d asset), drawn at its own size. */
-  icon: number | ImageURISource;
+  /** Shown in the marker's info window when it is tapped; none without. */
+  title?: string;
+  /** A bundled picture (a `require`d asset), drawn at its own size; the map's default pin without. */
+  icon?: number | ImageURISource;
   /** The point of the icon that sits on the coordinate, in fractions of its size; bottom centre by default. */
   anchor?: { x: number; y: number };
   /** Runs on a tap, after the info window opened. */
@@ -28,6 +28,19 @@ export type WorkshopMapProps = {
   camera?: MapCamera | null;
   markers: readonly MapMarker[];
   testID?: string;
+  /** A tap on the map (not on a marker), with the tapped position. */
+  onPress?: (position: LatLng) => void;
+  /** Runs once, when the map can be moved. */
+  onMapReady?: () => void;
+  /** The device's own location with the my-location button, which only moves the camera. */
+  showsUserLocation?: boolean;
+  /** The + and - zoom buttons. */
+  zoomControls?: boolean;
+  /**
+   * The browser's plane only: true (the default) scales it so every marker shows; false follows the camera's
+   * zoom on a Web-Mercator view. The phone map always follows the camera.
+   */
+  fitMarkers?: boolean;
 };
 
 export const kMarkerBottomCentre = { x: 0.5, y: 1 } as const;

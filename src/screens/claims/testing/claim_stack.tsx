@@ -13,9 +13,13 @@ import { AppModel } from '@/models/app';
 import { CarModel } from '@/models/car';
 import { ClaimModel } from '@/models/claim';
 import { UserModel } from '@/models/user';
+import { CarSelectionScreen } from '@/screens/claims/car_selection';
 import { ClaimDetailScreen } from '@/screens/claims/claim_detail';
 import { ClaimSosListingScreen } from '@/screens/claims/claim_sos_listing';
+import { ClaimSuccess } from '@/screens/claims/claim_success';
 import { ClaimWindscreenListingScreen } from '@/screens/claims/claim_windscreen_listing';
+import { PlacePicker } from '@/screens/claims/place_picker';
+import { SubmitClaimScreen } from '@/screens/claims/submit_claim';
 import { Services } from '@/services';
 import type { Backend } from '@/services/testing/backend_harness';
 import { closeAllDialogs, DialogHost } from '@/widgets/common/dialog_host';
@@ -34,7 +38,11 @@ const kPages: Record<string, ComponentType<any>> = {
   '/sos': ClaimSosListingScreen,
   '/windscreen': ClaimWindscreenListingScreen,
   ClaimDetailScreen,
-  CarSelectionScreen: stub('car-selection'),
+  CarSelectionScreen,
+  PlacePicker,
+  SubmitClaimScreen,
+  ClaimSuccess,
+  CreateCarScreen: stub('create-car'),
 };
 
 export const claimNavigation = createNavigationContainerRef<ParamListBase>();
