@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/common/assets';
 import { kMapsApiKey } from '@/common/config/general';
 import { LoadingIndicator } from '@/common/constants/loading';
 import { listWindow } from '@/common/list_window';
+import { useFirstLoad } from '@/common/first_load';
 import { useModel, useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
@@ -71,12 +71,9 @@ export function CarSelectionScreen() {
   const userModelInstance = useModelInstance(UserModel);
 
   // Only a list never loaded is asked for, once per opening.
-  const firstLoadSent = useRef(false);
-  useEffect(() => {
-    if (firstLoadSent.current) return;
-    firstLoadSent.current = true;
+  useFirstLoad(() => {
     if (carModel.cars === null) void carModel.getMyCarList(userModelInstance);
-  }, [carModel, userModelInstance]);
+  });
 
   const push = (name: string, params?: object) => navigation.dispatch(StackActions.push(name, params));
   // The row hands over the car it shows.

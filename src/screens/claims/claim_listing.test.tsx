@@ -168,4 +168,6 @@ test.each(Object.values(kLists))('"+" on $route opens the car selection with its
   fireEvent.press(screen.getByTestId(`${list.id}-add`));
   await waitFor(() => expect(topRoute()?.name).toBe('CarSelectionScreen'));
   expect(topRoute()?.params).toEqual({ type: list.route === '/sos' ? 'sos' : 'windscreen' });
+  // The selection loads the cars; the reply lands within the test.
+  await screen.findByTestId('car-selection-row-501');
 });

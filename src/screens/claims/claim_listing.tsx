@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFirstLoad } from '@/common/first_load';
 import { useModel, useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { useS, type S } from '@/generated/l10n';
@@ -102,13 +102,8 @@ export function ClaimListing({ kind }: { kind: ClaimListKind }) {
 
   const refresh = () => kind.refresh(claimModel, userModelInstance);
 
-  // Page 1 once per opening: StrictMode's second mount asks for nothing more.
-  const firstLoadSent = useRef(false);
-  useEffect(() => {
-    if (firstLoadSent.current) return;
-    firstLoadSent.current = true;
-    void kind.refresh(claimModel, userModelInstance);
-  }, [kind, claimModel, userModelInstance]);
+  // Page 1 once per opening.
+  useFirstLoad(() => void refresh());
 
   const push = (name: string, params?: object) => navigation.dispatch(StackActions.push(name, params));
 

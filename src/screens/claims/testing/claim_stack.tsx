@@ -1,7 +1,7 @@
 /** Test support: the claim pages on one stack against the stand-in, with the models the root gives them. */
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -87,6 +87,8 @@ export async function renderClaimPages(
   );
   const utils = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   await screen.findByTestId('stub-below');
+  // A push before the container is ready would be dropped.
+  await waitFor(() => expect(claimNavigation.isReady()).toBe(true));
   act(() => {
     for (const name of options.below ?? []) claimNavigation.dispatch({ type: 'PUSH', payload: { name } });
     claimNavigation.dispatch({ type: 'PUSH', payload: { name: first, params } });
