@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MapView from 'react-native-maps';
+import MapView from 'react-native-maps/src/MapView';
 
 import { settings } from '@/common/config/settings';
 import { deviceLocation } from '@/common/location';
