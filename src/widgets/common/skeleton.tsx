@@ -11,8 +11,10 @@ const CYCLE_MS = 1500;
 export function Skeleton({ width, height }: { width: number; height: number; cornerRadius?: number }) {
   const value = useState(() => new Animated.Value(-3))[0];
   useEffect(() => {
+    // Endless, so no interaction: on the web a picture that never loads (one scrolled out of sight) would
+    // otherwise hold back every list's windowing.
     const loop = Animated.loop(
-      Animated.timing(value, { toValue: 10, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(value, { toValue: 10, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web', isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();

@@ -15,10 +15,11 @@ export function BannerAnimated({ config }: { config: ConfigItem }) {
   const padding = numberOr(config, 'padding', 10);
   const [zoom] = useState(() => new Animated.Value(1));
   useEffect(() => {
+    // Endless, so no interaction: the web build holds back every list's windowing while one runs.
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(zoom, { toValue: 1.4, duration: kZoomMs, easing: Easing.linear, useNativeDriver: true }),
-        Animated.timing(zoom, { toValue: 1, duration: kZoomMs, easing: Easing.linear, useNativeDriver: true }),
+        Animated.timing(zoom, { toValue: 1.4, duration: kZoomMs, easing: Easing.linear, useNativeDriver: true, isInteraction: false }),
+        Animated.timing(zoom, { toValue: 1, duration: kZoomMs, easing: Easing.linear, useNativeDriver: true, isInteraction: false }),
       ]),
     );
     loop.start();

@@ -28,10 +28,18 @@ function CycledText({ texts, kind, style }: { texts: string[]; kind: 'rotate' | 
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     progress.setValue(0);
+    // Repeated without end, so no interaction (Animated.delay would claim one): the web build holds back
+    // every list's windowing while one runs.
     const run = Animated.sequence([
-      Animated.timing(progress, { toValue: 1, duration: kFadeMs, easing: Easing.out(Easing.quad), useNativeDriver: true }),
-      Animated.delay(kShowMs - 2 * kFadeMs),
-      Animated.timing(progress, { toValue: 2, duration: kFadeMs, easing: Easing.in(Easing.quad), useNativeDriver: true }),
+      Animated.timing(progress, { toValue: 1, duration: kFadeMs, easing: Easing.out(Easing.quad), useNativeDriver: true, isInteraction: false }),
+      Animated.timing(progress, {
+        toValue: 2,
+        delay: kShowMs - 2 * kFadeMs,
+        duration: kFadeMs,
+        easing: Easing.in(Easing.quad),
+        useNativeDriver: true,
+        isInteraction: false,
+      }),
     ]);
     run.start();
     return () => run.stop();
@@ -77,7 +85,9 @@ function TypedText({ texts, cursor, style }: { texts: string[]; cursor: boolean;
 function SweptText({ texts, style }: { texts: string[]; style: object }) {
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(sweep, { toValue: kSweep.length - 1, duration: 3000, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(sweep, { toValue: kSweep.length - 1, duration: 3000, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
+    );
     loop.start();
     return () => loop.stop();
   }, [sweep]);

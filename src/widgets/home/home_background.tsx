@@ -32,8 +32,9 @@ function wavePath(width: number, height: number, top: number): string {
 function Wave({ layer, width, height }: { layer: WaveLayer; width: number; height: number }) {
   const [shift] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    // Endless, so no interaction: the web build holds back every list's windowing while one runs.
     const loop = Animated.loop(
-      Animated.timing(shift, { toValue: 1, duration: layer.periodMs, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(shift, { toValue: 1, duration: layer.periodMs, easing: Easing.linear, useNativeDriver: true, isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();
