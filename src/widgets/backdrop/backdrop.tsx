@@ -160,6 +160,8 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, control
             accessibilityRole="button"
             accessibilityLabel={backTitle}
             accessibilityState={{ expanded: !visible }}
+            // The web build reads the state only from the aria prop.
+            aria-expanded={!visible}
             onPress={toggle}
             style={styles.barButton}
             testID="backdrop-toggle"

@@ -25,6 +25,8 @@ export function SortPopup({ currentSort, onSelected }: SortPopupProps) {
         accessibilityRole="button"
         accessibilityLabel="Sort"
         accessibilityState={{ expanded: open }}
+        // The web build reads the state only from the aria prop.
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.button}
         testID="sort-button"
