@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { assetImage } from '@/common/assets';
@@ -12,7 +12,8 @@ import { PageBar } from '@/screens/members/page_bar';
 import { loadQrPainter } from '@/screens/members/qr_painter';
 import { showNormalDialog } from '@/widgets/common/dialogs';
 
-const QRCode = lazy(loadQrPainter);
+type QrPainter = Awaited<ReturnType<typeof loadQrPainter>>['default'];
+let painter: QrPainter | undefined;
 
 const kQrSize = 300;
 const kQrMargin = 10;
@@ -23,10 +24,27 @@ export type MemberReferralQrCodeParams = { qrData: string };
 
 type Props = { qrData?: string; route?: { params?: Partial<MemberReferralQrCodeParams> } };
 
-/** Tells the page that the code is drawn, so a download never saves the name without it. */
-function Drawn({ onDrawn }: { onDrawn: () => void }) {
-  useEffect(onDrawn, [onDrawn]);
-  return null;
+/**
+ * The QR painter, fetched on the page's first opening. It is drawn by plain state when it arrives rather than
+ * through Suspense, whose retry React may put off for as long as the app keeps rendering other things.
+ */
+function useQrPainterLoaded(): boolean {
+  const [arrived, setArrived] = useState(painter !== undefined);
+  useEffect(() => {
+    if (painter) return undefined;
+    let active = true;
+    loadQrPainter().then(
+      (module) => {
+        painter = module.default;
+        if (active) setArrived(true);
+      },
+      (error: unknown) => printLog(`[QRCode] the painter could not be loaded: ${error instanceof Error ? error.message : String(error)}`),
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+  return arrived;
 }
 
 /** The member's name above their referral QR code; the download icon saves both as a picture. */
@@ -37,8 +55,9 @@ export function MemberReferralQrCodeScreen(props: Props) {
   const memberName = userModel.user?.name ?? '';
   const area = useRef<View>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [drawn, setDrawn] = useState(false);
-  const markDrawn = useCallback(() => setDrawn(true), []);
+  // A download never saves the name without the code.
+  const drawn = useQrPainterLoaded();
+  const QRCode = drawn ? painter : undefined;
 
   const takeScreenShot = async (): Promise<void> => {
     if (!drawn) return;
@@ -83,7 +102,7 @@ export function MemberReferralQrCodeScreen(props: Props) {
           </Text>
           <View style={styles.gap} />
           <View style={styles.code} accessible accessibilityRole="image" accessibilityLabel="Testing" testID="qr-code">
-            <Suspense fallback={null}>
+            {QRCode ? (
               <QRCode
                 value={qrData}
                 size={kQrSize - 2 * kQrMargin}
@@ -95,8 +114,7 @@ export function MemberReferralQrCodeScreen(props: Props) {
                 logoMargin={0}
                 logoBackgroundColor="transparent"
               />
-              <Drawn onDrawn={markDrawn} />
-            </Suspense>
+            ) : null}
           </View>
         </View>
       </View>
