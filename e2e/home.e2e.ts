@@ -57,7 +57,7 @@ const productRequests = () => ({
   newCars: posted(session.standIn, '/app/newcar/listNewCar').filter((request) => request.fields.some(([name]) => name === 'limit')).length,
 });
 
-test('the English sections show in order, each kind in its place and the broken item as the error box', async () => {
+test('the English sections show in order, each kind in its place, and none fails to build', async () => {
   const { page } = await session.harness.newPage();
   session.standIn.clearRequests();
   await openHome(page);
@@ -66,9 +66,7 @@ test('the English sections show in order, each kind in its place and the broken 
     const place = page.getByTestId(`home-section-${index}`);
     assert.equal(await place.getByTestId(kindOf(item)).count() > 0, true, `section ${index} (${String(item.key)}) is a ${kindOf(item)}`);
   }
-  const errors = page.getByTestId('error-box');
-  assert.equal(await errors.count(), 1);
-  assert.match(await errors.innerText(), /^Error in "items" is missing/);
+  assert.equal(await page.getByTestId('error-box').count(), 0, 'no section of the shipped configuration fails');
   await audit(page, 'home tab, English');
 
   // One request per product section, field by field.

@@ -29,12 +29,12 @@ test('while the configuration loads the waiting indicator alone shows', async ()
   expect(screen.queryByTestId('home-layout')).toBeNull();
 });
 
-test('the English configuration builds one element per section, the broken one as its error box', async () => {
+test('the English configuration builds one element per section, none of them as an error box', async () => {
   stubProductFetch();
   renderHome(homeModels(english), HomeScreen);
   expect(await screen.findByTestId('home-logo')).toBeTruthy();
   expect(screen.getAllByTestId(/^home-section-\d+$/)).toHaveLength(english.HorizonLayout.length);
-  expect(screen.getAllByTestId('error-box')).toHaveLength(1);
+  expect(screen.queryAllByTestId('error-box')).toHaveLength(0);
   expect(screen.getByTestId('home-background-wave')).toBeTruthy();
 });
 
