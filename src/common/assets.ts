@@ -35,6 +35,8 @@ const imageAssets: Record<string, () => ImageSourcePropType> = {
   'assets/images/car-inspection.jpeg': () => require('../../assets/images/car-inspection.jpeg'),
   // The call-centre picture of the quotation and claim success pages.
   'assets/icons/others/icon-callcenter.png': () => require('../../assets/icons/others/icon-callcenter.png'),
+  // The picture of each row of the member's cars.
+  'assets/icons/others/icon-car.png': () => require('../../assets/icons/others/icon-car.png'),
 };
 
 export type TextAssetReader = (path: string) => Promise<string>;
