@@ -11,6 +11,7 @@ export class SystemModel extends ChangeNotifier {
   carBrands: SystemCarBrand[] | null = null;
   carModels: SystemCarModel[] | null = null;
   personsInCharge: SystemPersonInCharge[] | null = null;
+  private loading: Promise<boolean> | null = null;
 
   /**
    * Loads the brands, the models and the persons in charge one after another and notifies once at the end.
@@ -28,5 +29,16 @@ export class SystemModel extends ChangeNotifier {
     writeLine(`[${this.personsInCharge.map(String).join(', ')}]`);
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * For a form that finds the brands or the models missing (the start-up load failed): loads the lists again
+   * and notifies when they are in. However many forms ask, one such load runs at a time.
+   */
+  loadMissingCarLists(): void {
+    if (this.carBrands && this.carModels) return;
+    this.loading ??= this.getSystemConfig().finally(() => {
+      this.loading = null;
+    });
   }
 }
