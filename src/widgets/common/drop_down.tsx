@@ -1,6 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useId, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { forwardRef, useId, useImperativeHandle, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { FieldError } from '@/widgets/common/field_error';
 
@@ -30,32 +41,52 @@ export type DropDownProps = {
   testID?: string;
 };
 
+/** What a form holds of a drop-down to move the focus to it, as it does with a text field. */
+export type DropDownHandle = { focus(): void };
+
 /**
  * A drop-down field: the chosen entry (or the hint) with an arrow; a tap opens the list over the screen.
  * One component for the phone and the web build: the list is a modal, which both platforms draw.
  */
-export function DropDown({
-  items,
-  value,
-  onChange,
-  hint,
-  errorText,
-  accessibilityLabel,
-  itemTextStyle,
-  fieldStyle,
-  fieldTextStyle,
-  arrowColor = '#757575',
-  arrowSize = 20,
-  testID,
-}: DropDownProps) {
+export const DropDown = forwardRef<DropDownHandle, DropDownProps>(function DropDown(
+  {
+    items,
+    value,
+    onChange,
+    hint,
+    errorText,
+    accessibilityLabel,
+    itemTextStyle,
+    fieldStyle,
+    fieldTextStyle,
+    arrowColor = '#757575',
+    arrowSize = 20,
+    testID,
+  },
+  ref,
+) {
   const [open, setOpen] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const field = useRef<View>(null);
   const chosen = items.find((item) => item.value === value);
   const listId = useId();
+
+  useImperativeHandle(ref, () => ({
+    focus() {
+      setFocused(true);
+      const node = field.current;
+      if (!node) return;
+      // The web's keyboard focus; on a phone the field takes none, so the screen reader's focus moves there.
+      if (Platform.OS === 'web') (node as unknown as { focus?: () => void }).focus?.();
+      else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+    },
+  }));
 
   return (
     <View>
       {/* A select-only combo box: named by its field, showing its value, opening its list. */}
       <Pressable
+        ref={field}
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: chosen?.label ?? hint ?? '' }}
@@ -63,8 +94,13 @@ export function DropDown({
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
         testID={testID}
-        onPress={() => setOpen(true)}
-        style={[styles.field, errorText ? styles.fieldError : null, fieldStyle]}
+        onPress={() => {
+          setFocused(false);
+          setOpen(true);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.field, focused ? styles.fieldFocused : null, errorText ? styles.fieldError : null, fieldStyle]}
       >
         <Text style={[styles.text, itemTextStyle, !chosen && styles.hint, fieldTextStyle]} numberOfLines={1}>
           {chosen ? chosen.label : (hint ?? '')}
@@ -101,7 +137,7 @@ export function DropDown({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: {
@@ -111,6 +147,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0, 0, 0, 0.38)',
   },
+  /** A focused field's line is thicker, as a text field's is. */
+  fieldFocused: { borderBottomWidth: 2, borderBottomColor: '#546E7A' },
   fieldError: { borderBottomColor: '#D32F2F' },
   text: { flex: 1, fontSize: 16, color: '#000000' },
   hint: { color: 'rgba(0, 0, 0, 0.6)' },
