@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen, type LazyScreen } from '@/common/lazy_screen';
+import { kCarPages } from '@/screens/cars/pages';
 import { kClaimPages } from '@/screens/claims/pages';
 import { kDetailPages } from '@/screens/detail/pages';
 import { kInsurancePages } from '@/screens/insurances/pages';
@@ -112,6 +113,7 @@ export const Routes = {
       // The used-car listing, pushed by the home sections' "See All" with `{ category, showWith }`.
       ProductsPage: { component: ProductsPage },
       ...kClaimPages,
+      ...kCarPages,
     });
     return pages;
   },
