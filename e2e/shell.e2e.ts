@@ -64,7 +64,7 @@ const namedRoutes: [string, string | null][] = [
   ['/comingsoon', null],
   ['/login', null],
   ['/forgot-password', null],
-  ['/usedcar', 'UsedCarIndexScreen'],
+  ['/usedcar', null],
   ['/newcar', null],
   ['/insurance', null],
   ['/sos', null],
@@ -109,6 +109,7 @@ test('every named route opens by its path', async () => {
     }
     // The workshops map; this browser gives no position, so the map stays without markers.
     if (route === '/nearbymerchant') await page.getByTestId('nearby-merchant').waitFor({ state: 'visible' });
+    if (route === '/usedcar') await page.getByTestId('used-car-index').getByText('Used Car', { exact: true }).waitFor({ state: 'visible' });
     if (route === '/home') await mainTabs(page);
     // The quotation list, signed out: its title and the notice to sign in.
     if (route === '/insurance') {

@@ -6,6 +6,7 @@ import { kClaimPages } from '@/screens/claims/pages';
 import { kDetailPages } from '@/screens/detail/pages';
 import { kInsurancePages } from '@/screens/insurances/pages';
 import { kMembershipPages } from '@/screens/members/pages';
+import { kUsedCarPages } from '@/screens/usedcars/pages';
 
 // Lazy screens: never import a screen here directly, or its code joins the start-up bundle.
 const ClaimSosListingScreen = lazyScreen(() => import('@/screens/claims/claim_sos_listing').then((module) => module.ClaimSosListingScreen));
@@ -114,6 +115,7 @@ export const Routes = {
       ProductsPage: { component: ProductsPage },
       ...kClaimPages,
       ...kCarPages,
+      ...kUsedCarPages,
     });
     return pages;
   },

@@ -14,6 +14,9 @@ import { UsedCarModel } from '@/models/usedcar';
 import { UserModel } from '@/models/user';
 import { CreateCarScreen, UpdateCarScreen } from '@/screens/cars/car_form';
 import { CarListingScreen } from '@/screens/cars/car_listing';
+import { InspectionBooking } from '@/screens/usedcars/inspection_booking';
+import { InspectionBookingDetail } from '@/screens/usedcars/inspection_booking_detail';
+import { UsedCarIndexScreen } from '@/screens/usedcars/used_car_index';
 import { Services } from '@/services';
 import type { Backend } from '@/services/testing/backend_harness';
 import { closeAllDialogs, DialogHost } from '@/widgets/common/dialog_host';
@@ -33,8 +36,12 @@ const stub = (name: string) =>
 const kScreens: Record<string, ComponentType<any>> = {
   below: stub('below'),
   car: CarListingScreen,
+  '/usedcar': UsedCarIndexScreen,
   CreateCarScreen,
   UpdateCarScreen,
+  InspectionBooking,
+  InspectionBookingDetail,
+  Detail: stub('Detail'),
 };
 
 export const vehicleNavigation = createNavigationContainerRef<ParamListBase>();
@@ -101,6 +108,11 @@ export function topPage(): string | undefined {
 /** The params of the page on top. */
 export function topParams(): Record<string, unknown> | undefined {
   return vehicleNavigation.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+}
+
+/** Lists mount their rows in batches on a timer: a test lets them finish inside act before it ends. */
+export async function settleLists(): Promise<void> {
+  await act(() => new Promise<void>((done) => setTimeout(done, 100)));
 }
 
 export function closeOverlays(): void {
