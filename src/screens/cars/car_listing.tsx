@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/common/assets';
 import { LoadingIndicator } from '@/common/constants/loading';
 import { printLog } from '@/common/constants/general';
+import { useMemberLoad } from '@/common/first_load';
 import { failureText } from '@/common/form_text';
 import { useModel } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
@@ -93,20 +94,8 @@ export function CarListingScreen() {
     void carModel.getMyCarList(userModel);
   }, [carModel, userModel]);
 
-  // One load per opening of the tab (StrictMode's second mount asks for nothing more), and one more whenever the
-  // member's token changes while the list is still missing: the tab lives on, so a member who signs in later,
-  // or whose first load went out with a token that a renewal at start-up then replaced, would wait for ever.
-  const token = userModel.loggedIn ? userModel.user?.cookie : undefined;
-  const loadedWith = useRef<{ token: string | undefined } | null>(null);
-  useEffect(() => {
-    if (loadedWith.current === null) {
-      loadedWith.current = { token };
-      refreshMyCars();
-    } else if (token !== loadedWith.current.token) {
-      loadedWith.current = { token };
-      if (token !== undefined && carModel.cars === null) refreshMyCars();
-    }
-  }, [refreshMyCars, token, carModel]);
+  // The tab lives on: it loads again for a member who signs in later or whose token was renewed meanwhile.
+  useMemberLoad(userModel.loggedIn ? userModel.user?.cookie : undefined, () => carModel.cars === null, refreshMyCars);
 
   const push = (name: string, params?: object) => navigation.dispatch(StackActions.push(name, params));
 

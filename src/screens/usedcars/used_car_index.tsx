@@ -1,9 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { printLog } from '@/common/constants/general';
 import { LoadingIndicator } from '@/common/constants/loading';
+import { useFirstLoad, useMemberLoad } from '@/common/first_load';
 import { useModel, useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
@@ -101,21 +102,10 @@ export function UsedCarIndexScreen() {
     [usedCarModel, userModel],
   );
 
-  // One load of each list per opening (StrictMode's second mount asks for nothing more), and the bookings once
-  // more whenever the member's token changes while they are still missing: the stored member may still be
-  // restoring when the page opens, and a first load sent before the start-up renewal is refused after it.
-  const token = userModel.loggedIn ? userModel.user?.cookie : undefined;
-  const loadedWith = useRef<{ token: string | undefined } | null>(null);
-  useEffect(() => {
-    if (loadedWith.current === null) {
-      loadedWith.current = { token };
-      refreshUsedCarList();
-      refreshInspectionBookingList();
-    } else if (token !== loadedWith.current.token) {
-      loadedWith.current = { token };
-      if (token !== undefined && usedCarModel.inspectionBookings === null) refreshInspectionBookingList();
-    }
-  }, [refreshUsedCarList, refreshInspectionBookingList, token, usedCarModel]);
+  // Each list once per opening, the used cars first; the bookings again when the member's token changes while
+  // they are missing (the stored member may still be restoring or renewing its token when the page opens).
+  useFirstLoad(refreshUsedCarList);
+  useMemberLoad(userModel.loggedIn ? userModel.user?.cookie : undefined, () => usedCarModel.inspectionBookings === null, refreshInspectionBookingList);
 
   const onIndexChange = (index: number) => {
     setCurrentTab(index);
