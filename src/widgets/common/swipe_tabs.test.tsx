@@ -47,3 +47,20 @@ test('both pages stay mounted, so typed text survives a switch', () => {
   expect(screen.getByLabelText('Description').props.value).toBe('Maybank transfer');
   expect(screen.getByLabelText('Message').props.value).toBe('Road tax letter');
 });
+
+test('an offset reset straight onto another page, with no swipe or tap, is undone and not reported', () => {
+  const reported: number[] = [];
+  const pager = renderTabs((index) => reported.push(index));
+  fireEvent.press(screen.getByRole('tab', { name: 'Extra Document' }));
+  fireEvent.scroll(pager, scrollTo(400));
+  const scrolled = jest.spyOn(pager.instance as { scrollTo: (to: object) => void }, 'scrollTo');
+  // A browser that hid the pages under another page shows them again at offset 0.
+  fireEvent.scroll(pager, scrollTo(0));
+  expect(reported).toEqual([1]);
+  expect(screen.getByRole('tab', { name: 'Extra Document' }).props.accessibilityState).toEqual({ selected: true });
+  expect(scrolled).toHaveBeenCalledWith({ x: 400, animated: false });
+  // A swipe back still counts.
+  fireEvent.scroll(pager, scrollTo(120));
+  fireEvent.scroll(pager, scrollTo(0));
+  expect(reported).toEqual([1, 0]);
+});

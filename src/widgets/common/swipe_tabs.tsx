@@ -43,6 +43,8 @@ export function SwipeTabs({
   const current = useRef(0);
   // The page a tap is scrolling to: pages passed on the way there are not reported.
   const target = useRef<number | null>(null);
+  // A drag began, or an offset between two pages came by, since the scroll last settled on a page.
+  const moving = useRef(false);
 
   const select = (next: number) => {
     if (next === current.current || next < 0 || next >= tabs.length) return;
@@ -60,17 +62,27 @@ export function SwipeTabs({
   // A page counts as shown once the scroll has settled on it, however it got there.
   const onBeginDrag = () => {
     target.current = null;
+    moving.current = true;
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
     const nearest = Math.round(x / width);
-    if (Math.abs(x - nearest * width) >= 1) return;
+    if (Math.abs(x - nearest * width) >= 1) {
+      moving.current = true;
+      return;
+    }
     if (target.current !== null) {
       if (nearest !== target.current) return;
       target.current = null;
+    } else if (!moving.current && nearest !== current.current) {
+      // Straight onto another page with no swipe or tap on the way: the platform reset the offset (a browser
+      // does for a view it hid under another page). The shown page stays; the scroll goes back to it.
+      scroller.current?.scrollTo({ x: current.current * width, animated: false });
+      return;
     }
+    moving.current = false;
     select(nearest);
   };
 
