@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '@/common/lazy_screen';
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
 
 // The rows and their icons load when the drawer first opens, or while the app is idle.
 const MenuBar = lazyScreen(() => import('@/menu').then((module) => module.MenuBar));
@@ -36,6 +37,7 @@ const SLIDE_MS = 250;
 export function MainDrawer({ ref }: { ref?: Ref<MainDrawerHandle> }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const s = useS();
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(DRAWER_MAX_WIDTH, Math.max(0, screenWidth - 56));
   const [progress] = useState(() => new Animated.Value(0));
@@ -90,7 +92,7 @@ export function MainDrawer({ ref }: { ref?: Ref<MainDrawerHandle> }) {
   return (
     <View style={StyleSheet.absoluteFill} {...swipeBack.panHandlers}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => animateTo(0)} />
+        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={s.closeMenu} onPress={() => animateTo(0)} />
       </Animated.View>
       <Animated.View
         testID="drawer"

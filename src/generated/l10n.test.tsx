@@ -130,9 +130,9 @@ describe('AppLocalizationDelegate', () => {
 });
 
 describe('texts', () => {
-  test('the catalogue has 268 keys, the English table every key but attachment', () => {
-    expect(messageKeys).toHaveLength(268);
-    expect(Object.keys(englishTexts)).toHaveLength(267);
+  test('the catalogue has 276 keys, the English table every key but attachment', () => {
+    expect(messageKeys).toHaveLength(276);
+    expect(Object.keys(englishTexts)).toHaveLength(275);
     expect(messageKeys.filter((key) => !(key in englishTexts))).toEqual(['attachment']);
   });
 
@@ -153,6 +153,7 @@ describe('texts', () => {
     ['cars', 'Car(s)', '辆车'],
     ['records', 'Record(s)', '条记录'],
     ['tryAgain', 'Try again', '重试'],
+    ['back', 'Back', '返回'],
     ['elseClickOnButtonInMapToGetCurrentLocation', 'Else click on button in map\nto get current location', '否则单击地图中的按钮以获取当前位置'],
     [
       'resetPasswordInstructionHasBeenSentToYourEmailAddress',

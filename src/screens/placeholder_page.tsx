@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMainTabsDrawer } from '@/common/main_tab_control';
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
 
 type Props = {
   /** The screen's name, shown as its title until the screen gets its real body. */
@@ -21,16 +22,17 @@ export function PlaceholderPage({ title, back = true, menu = false }: Props) {
   const navigation = useNavigation();
   const drawer = useMainTabsDrawer();
   const insets = useSafeAreaInsets();
+  const s = useS();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={`screen-${title}`}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.primary }]}>
         {back && navigation.canGoBack() ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.button}>
+          <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={() => navigation.goBack()} style={styles.button}>
             <Feather name="chevron-left" size={24} color="#FFFFFF" />
           </Pressable>
         ) : null}
         {menu && drawer ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={drawer.open} style={styles.button} testID="open-menu">
+          <Pressable accessibilityRole="button" accessibilityLabel={s.openMenu} onPress={drawer.open} style={styles.button} testID="open-menu">
             <Feather name="menu" size={24} color="#FFFFFF" />
           </Pressable>
         ) : null}

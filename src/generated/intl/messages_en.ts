@@ -272,6 +272,15 @@ export const englishTexts = {
   youAreAboutToLogoutOfTheCurrentAccountAreYouSure: 'You are about to logout of the current account. Are you sure?',
   youHaveSuccessfullySubmittedCarLoanApplication: 'You have successfully submitted car loan application.',
   yourLocation: 'Your Location',
+  // Names that screen readers give icon-only controls and pictures.
+  back: 'Back',
+  call: 'Call',
+  closeContactMenu: 'Close contact menu',
+  closeMenu: 'Close menu',
+  contactUs: 'Contact us',
+  download: 'Download',
+  openMenu: 'Open menu',
+  profilePicture: 'Profile picture',
 } as const;
 
 export type EnglishMessageKey = keyof typeof englishTexts;

@@ -276,6 +276,15 @@ export const chineseTexts: Readonly<Record<ChineseMessageKey, string>> = {
   youAreAboutToLogoutOfTheCurrentAccountAreYouSure: '您即将登出当前户口。确定吗？',
   youHaveSuccessfullySubmittedCarLoanApplication: '您已成功提交汽车贷款申请。',
   yourLocation: '您的位置',
+  // Names that screen readers give icon-only controls and pictures.
+  back: '返回',
+  call: '拨打电话',
+  closeContactMenu: '关闭联系菜单',
+  closeMenu: '关闭菜单',
+  contactUs: '联系我们',
+  download: '下载',
+  openMenu: '打开菜单',
+  profilePicture: '头像',
 };
 
 export class MessageLookup extends MessageLookupByLibrary {

@@ -8,6 +8,7 @@ import { links } from '@/common/links';
 import { writeLine } from '@/common/logger';
 import { useModel } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
 import { AppModel } from '@/models/app';
 import { SystemModel } from '@/models/system';
 import { FabCircularMenu, type Margin } from '@/widgets/common/fab_circle_menu';
@@ -49,6 +50,7 @@ function ContactButton({ label, icon, link }: { label: string; icon: ReactNode; 
 /** The floating contact button: a ring of WhatsApp, telephone and SMS buttons for one person in charge. */
 export function SmartChat({ personInCharge, margin }: { personInCharge: PersonInChargeContact; margin: Margin }) {
   const theme = useAppTheme();
+  const s = useS();
   const { width, height } = useWindowDimensions();
   const color = theme.colors.primaryLight;
   const { whatsapp, telephone, sms } = contactLinks(personInCharge);
@@ -58,7 +60,7 @@ export function SmartChat({ personInCharge, margin }: { personInCharge: PersonIn
         child={<View />}
         options={[
           <ContactButton key="whatsapp" label="WhatsApp" link={whatsapp} icon={<FontAwesome5 name="whatsapp" brand size={35} color={color} />} />,
-          <ContactButton key="telephone" label="Call" link={telephone} icon={<FontAwesome5 name="phone" solid size={35} color={color} />} />,
+          <ContactButton key="telephone" label={s.call} link={telephone} icon={<FontAwesome5 name="phone" solid size={35} color={color} />} />,
           <ContactButton key="sms" label="SMS" link={sms} icon={<FontAwesome5 name="sms" solid size={35} color={color} />} />,
         ]}
         ringColor={theme.colors.primary}
@@ -68,8 +70,8 @@ export function SmartChat({ personInCharge, margin }: { personInCharge: PersonIn
         fabOpenIcon={<MaterialIcons name="chat" size={24} color="#FFFFFF" />}
         fabCloseIcon={<MaterialIcons name="close" size={24} color={theme.scheme.onSecondary} />}
         animationDuration={800}
-        openLabel="Contact us"
-        closeLabel="Close contact menu"
+        openLabel={s.contactUs}
+        closeLabel={s.closeContactMenu}
       />
     </View>
   );

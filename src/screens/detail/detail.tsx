@@ -184,6 +184,7 @@ function Attachment({ product }: { product: Product }) {
 /** The page of one product: a header that collapses to its bar, then pictures, texts and files. */
 export function SimpleLayout({ product }: { product: Product }) {
   const theme = useAppTheme();
+  const s = useS();
   const navigation = useNavigation() as unknown as Navigation;
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -229,7 +230,7 @@ export function SimpleLayout({ product }: { product: Product }) {
           style={[StyleSheet.absoluteFill, styles.barBackground, { backgroundColor: theme.colors.background, opacity: barOpacity }]}
           pointerEvents="none"
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={6} style={styles.close} testID="detail-close">
+        <Pressable accessibilityRole="button" accessibilityLabel={s.close} onPress={close} hitSlop={6} style={styles.close} testID="detail-close">
           <MaterialIcons name="close" size={22} color="#90A4AE" />
         </Pressable>
       </View>

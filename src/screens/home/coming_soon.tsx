@@ -21,7 +21,7 @@ export function ComingSoonScreen({ name }: { name?: string }) {
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.primary }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={s.back}
           onPress={() => navigation.canGoBack() && navigation.goBack()}
           style={styles.back}
           hitSlop={8}

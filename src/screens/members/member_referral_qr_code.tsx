@@ -7,6 +7,7 @@ import { printLog } from '@/common/constants/general';
 import { savePictureToGallery } from '@/common/gallery';
 import { useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
 import { UserModel } from '@/models/user';
 import { PageBar } from '@/screens/members/page_bar';
 import { loadQrPainter } from '@/screens/members/qr_painter';
@@ -54,6 +55,7 @@ export function MemberReferralQrCodeScreen(props: Props) {
   const userModel = useModelInstance(UserModel);
   const memberName = userModel.user?.name ?? '';
   const area = useRef<View>(null);
+  const s = useS();
   const [size, setSize] = useState({ width: 0, height: 0 });
   // A download never saves the name without the code.
   const drawn = useQrPainterLoaded();
@@ -85,7 +87,7 @@ export function MemberReferralQrCodeScreen(props: Props) {
         action={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Download"
+            accessibilityLabel={s.download}
             onPress={() => void takeScreenShot()}
             style={styles.download}
             testID="qr-download"

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
 
 /**
  * The top bar of the membership pages: primary colour, white centred title, white back arrow. The arrow
@@ -14,11 +15,12 @@ export function PageBar({ title, action, testID, onBack }: { title: string; acti
   const theme = useAppTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const s = useS();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.primary }]} testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={s.back}
         onPress={onBack ?? (() => navigation.canGoBack() && navigation.goBack())}
         style={styles.side}
         hitSlop={8}

@@ -124,7 +124,7 @@ export function SettingScreen({ user, onLogout }: SettingScreenProps) {
           text={user.name.split('Zentrafold').join('')}
           icon={
             user.picture ? (
-              <Image source={{ uri: user.picture }} style={styles.avatar} accessibilityLabel="Profile picture" />
+              <Image source={{ uri: user.picture }} style={styles.avatar} accessibilityLabel={s.profilePicture} />
             ) : (
               icon('face')
             )
@@ -203,7 +203,7 @@ export function SettingScreen({ user, onLogout }: SettingScreenProps) {
           {s.settings}
         </Text>
         {ownPage ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="back-button" onPress={navigation.goBack} style={styles.back} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel={s.back} testID="back-button" onPress={navigation.goBack} style={styles.back} hitSlop={8}>
             <Feather name="arrow-left" size={24} color="#FFFFFF" />
           </Pressable>
         ) : null}

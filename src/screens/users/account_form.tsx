@@ -127,9 +127,10 @@ export function PageBar({ backgroundColor, children }: { backgroundColor: string
 }
 
 /** The back arrow at the start of a page bar. */
-export function BarBackButton({ onPress, color, label = 'Back', size = 24 }: { onPress: () => void; color: string; label?: string; size?: number }) {
+export function BarBackButton({ onPress, color, label, size = 24 }: { onPress: () => void; color: string; label?: string; size?: number }) {
+  const s = useS();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} testID="back-button" onPress={onPress} style={styles.barButton} hitSlop={8}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label ?? s.back} testID="back-button" onPress={onPress} style={styles.barButton} hitSlop={8}>
       <Feather name="arrow-left" size={size} color={color} />
     </Pressable>
   );
@@ -141,7 +142,7 @@ export function BarSpacer() {
 }
 
 /** The primary-coloured bar of the account forms: a white back arrow and the centred title. */
-export function FormBar({ title, onBack, backLabel }: { title: string; onBack: () => void; backLabel: string }) {
+export function FormBar({ title, onBack, backLabel }: { title: string; onBack: () => void; backLabel?: string }) {
   const theme = useAppTheme();
   return (
     <PageBar backgroundColor={theme.colors.primary}>

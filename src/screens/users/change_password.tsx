@@ -48,7 +48,7 @@ export function ChangePassword() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="change-password-screen">
-      <FormBar title={s.changePassword} onBack={navigation.goBack} backLabel="Back" />
+      <FormBar title={s.changePassword} onBack={navigation.goBack} />
       <KeyboardDismissArea onDismiss={Utils.hideKeyboard}>
         <AccountFormBody updateLabel={s.update} busy={busy} onUpdate={onUpdate}>
           {passwordField('current', s.currentPassword, 'current-password', 'current-password')}

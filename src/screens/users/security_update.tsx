@@ -59,7 +59,7 @@ export function SecurityUpdate() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="security-update-screen">
-      <FormBar title={s.updateSecurity} onBack={navigation.goBack} backLabel="Back" />
+      <FormBar title={s.updateSecurity} onBack={navigation.goBack} />
       <KeyboardDismissArea onDismiss={Utils.hideKeyboard}>
         <AccountFormBody updateLabel={s.update} busy={busy} onUpdate={onUpdate}>
           <FormField

@@ -198,9 +198,9 @@ export function UserUpdate() {
       <View style={{ height: headerHeight }}>
         <HeaderBand width={width} height={bandHeight} color={theme.colors.primary} />
         <View style={[styles.badge, { backgroundColor: theme.colors.primaryLight }]}>
-          <Feather name="user" size={120} color={theme.colors.primary} accessibilityLabel="Profile" />
+          <Feather name="user" size={120} color={theme.colors.primary} aria-hidden />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="back-button" onPress={navigation.goBack} style={styles.back} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={s.back} testID="back-button" onPress={navigation.goBack} style={styles.back} hitSlop={8}>
           <Feather name="arrow-left" size={24} color="#FFFFFF" />
         </Pressable>
       </View>

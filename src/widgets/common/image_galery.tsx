@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useS } from '@/generated/l10n';
 import {
   _initalScale,
   clampPoint,
@@ -391,6 +392,7 @@ type SwiperProps = { firstPage: number; items: readonly PicSwiperItem[]; onClose
 
 /** The paged pictures with the counter and the close button. */
 export function PicSwiper({ firstPage, items, onClose, backgroundColor }: SwiperProps) {
+  const s = useS();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [size, setSize] = useState<Size>({ width: window.width, height: window.height });
@@ -479,7 +481,7 @@ export function PicSwiper({ firstPage, items, onClose, backgroundColor }: Swiper
       {counterShown ? <MySwiperPlugin items={items} page={currentPage} /> : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={s.close}
         onPress={onClose}
         hitSlop={8}
         style={[styles.close, { top: 10 + insets.top }]}

@@ -14,7 +14,6 @@ export function LoadingLayer({ visible }: { visible: boolean }) {
       style={styles.layer}
       testID="loading-layer"
       onStartShouldSetResponder={() => true}
-      accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}
     >
       <LoadingIndicator />

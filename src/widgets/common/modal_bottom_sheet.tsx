@@ -21,6 +21,7 @@ export type ModalBottomSheetProps = {
 
 /** A white sheet that slides up from the bottom over a dimmed page; a tap outside it or back closes it. */
 export function ModalBottomSheet({ visible, onClose, onClosed, children, testID = 'bottom-sheet' }: ModalBottomSheetProps) {
+  const s = useS();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // Stays true after `visible` turns false, until the sheet has slid away.
   const [mounted, setMounted] = useState(visible);
@@ -81,7 +82,7 @@ export function ModalBottomSheet({ visible, onClose, onClosed, children, testID 
       supportedOrientations={['portrait']}
     >
       <Animated.View style={[styles.barrier, { opacity: shown }]}>
-        <Pressable style={styles.fill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID={`${testID}-outside`} />
+        <Pressable style={styles.fill} onPress={onClose} accessibilityRole="button" accessibilityLabel={s.close} testID={`${testID}-outside`} />
       </Animated.View>
       <Animated.View
         style={[styles.sheet, { paddingBottom: 8 + bottomInset, transform: [{ translateY }] }]}

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { listWindow } from '@/common/list_window';
+import { useS } from '@/generated/l10n';
 import { PullTracker } from '@/widgets/common/pull_gesture';
 import { listPropsOf, useRefreshState, type RefreshListProps } from '@/widgets/common/refresh_list_core';
 
@@ -17,6 +18,7 @@ const kMaxDrawn = 96;
  */
 export function RefreshList<T>(props: RefreshListProps<T>) {
   const state = useRefreshState(props);
+  const s = useS();
   const [distance, setDistance] = useState(0);
   const area = useRef<View>(null);
   const offset = useRef(0);
@@ -91,7 +93,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     <View ref={area} style={styles.area}>
       {state.refreshing ? (
         <View style={styles.header} testID="refresh-list-refreshing">
-          <ActivityIndicator color="#757575" accessibilityLabel="Refreshing" />
+          <ActivityIndicator color="#757575" accessibilityLabel={s.loading} />
         </View>
       ) : drawn > 0 ? (
         <View style={[styles.header, { height: drawn }]} testID="refresh-list-pull">
