@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 /** Room kept between a dialog and each edge of the screen. */
 export const kDialogMargin = 40;
@@ -58,6 +58,23 @@ export function showDialog<T = string>(
       return open;
     },
   };
+}
+
+/**
+ * Moves the focus of the keyboard and of screen readers to a dialog box once it shows. On the web the
+ * modal's focus trap has by then noted the element that had the focus, and gives it back when the dialog
+ * closes; on the phones the modal window does.
+ */
+export function useFocusOnShow(ref: RefObject<View | null>): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const box = ref.current;
+      if (!box) return;
+      if (Platform.OS === 'web') (box as unknown as { focus?: () => void }).focus?.();
+      else AccessibilityInfo.sendAccessibilityEvent(box, 'focus');
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ref]);
 }
 
 /** Closes every open dialog (used when a test or a sign-out resets the screen). */

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
-import { kDialogMargin, showDialog, type DialogHandle } from '@/widgets/common/dialog_host';
+import { kDialogMargin, showDialog, useFocusOnShow, type DialogHandle } from '@/widgets/common/dialog_host';
 import { openWifiSettings } from '@/widgets/common/internet_connectivity_settings';
 import { StartUpMaterialIcons } from '@/widgets/icons/start_up_icons';
 
@@ -43,20 +43,33 @@ export function AlertDialog({ look, title, message, actions, testID }: AlertProp
   const bounds = ios
     ? { width: Math.min(270, room.width), maxHeight: room.height }
     : { minWidth: Math.min(280, room.width), maxWidth: Math.min(560, room.width), maxHeight: room.height };
+  const box = useRef<View>(null);
+  useFocusOnShow(box);
+  const titleId = useId();
+  const messageId = useId();
   return (
     <View
+      ref={box}
       style={[ios ? styles.iosBox : styles.materialBox, bounds]}
-      accessibilityRole="alert"
+      role="alertdialog"
+      aria-modal
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
       accessibilityViewIsModal
+      tabIndex={-1}
       testID={testID}
     >
       <ScrollView style={styles.scroll} contentContainerStyle={ios ? styles.iosBody : styles.materialBody} testID={testID ? `${testID}-scroll` : undefined}>
-        {typeof title === 'string' ? <Text style={[ios ? styles.iosTitle : styles.materialTitle, kBreakLongWords]}>{title}</Text> : title}
-        {typeof message === 'string' ? (
-          <Text style={[ios ? styles.iosMessage : styles.materialMessage, kBreakLongWords]}>{message}</Text>
-        ) : (
-          message
-        )}
+        <View nativeID={titleId}>
+          {typeof title === 'string' ? <Text style={[ios ? styles.iosTitle : styles.materialTitle, kBreakLongWords]}>{title}</Text> : title}
+        </View>
+        <View nativeID={messageId}>
+          {typeof message === 'string' ? (
+            <Text style={[ios ? styles.iosMessage : styles.materialMessage, kBreakLongWords]}>{message}</Text>
+          ) : (
+            message
+          )}
+        </View>
       </ScrollView>
       <View style={ios ? styles.iosActions : styles.materialActions}>
         {actions.map((action, index) => (

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useFocusOnShow } from '@/widgets/common/dialog_host';
 import { FieldError } from '@/widgets/common/field_error';
 
 export type DropDownItem = {
@@ -113,31 +114,64 @@ export const DropDown = forwardRef<DropDownHandle, DropDownProps>(function DropD
           <View style={styles.barrier}>
             {/* A tap beside the list closes it; screen readers close it with the back gesture. */}
             <Pressable style={StyleSheet.absoluteFill} accessible={false} focusable={false} aria-hidden onPress={() => setOpen(false)} />
-            <View style={styles.sheet} role="menu" aria-label={accessibilityLabel} nativeID={listId} testID={testID ? `${testID}-list` : undefined}>
-              <ScrollView>
-                {items.map((item) => (
-                  <Pressable
-                    key={item.value}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={item.label}
-                    accessibilityState={{ selected: item.value === value }}
-                    onPress={() => {
-                      setOpen(false);
-                      onChange(item.value);
-                    }}
-                    style={({ pressed }) => [styles.option, item.value === value && styles.selected, pressed && styles.pressed]}
-                  >
-                    <Text style={[styles.optionText, itemTextStyle]}>{item.label}</Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
-            </View>
+            <OptionList
+              id={listId}
+              items={items}
+              value={value}
+              label={accessibilityLabel}
+              itemTextStyle={itemTextStyle}
+              testID={testID ? `${testID}-list` : undefined}
+              onChoose={(chosenValue) => {
+                setOpen(false);
+                onChange(chosenValue);
+              }}
+            />
           </View>
         </Modal>
       ) : null}
     </View>
   );
 });
+
+/** The open list of a drop-down; it takes the focus when it shows. */
+function OptionList({
+  id,
+  items,
+  value,
+  label,
+  itemTextStyle,
+  testID,
+  onChoose,
+}: {
+  id: string;
+  items: readonly DropDownItem[];
+  value: string | null | undefined;
+  label: string;
+  itemTextStyle?: TextStyle;
+  testID?: string;
+  onChoose: (value: string) => void;
+}) {
+  const list = useRef<View>(null);
+  useFocusOnShow(list);
+  return (
+    <View ref={list} style={styles.sheet} role="menu" aria-label={label} nativeID={id} tabIndex={-1} testID={testID}>
+      <ScrollView>
+        {items.map((item) => (
+          <Pressable
+            key={item.value}
+            accessibilityRole="menuitem"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: item.value === value }}
+            onPress={() => onChoose(item.value)}
+            style={({ pressed }) => [styles.option, item.value === value && styles.selected, pressed && styles.pressed]}
+          >
+            <Text style={[styles.optionText, itemTextStyle]}>{item.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   field: {

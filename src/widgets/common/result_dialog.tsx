@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog, type DialogHandle } from '@/widgets/common/dialog_host';
+import { showDialog, useFocusOnShow, type DialogHandle } from '@/widgets/common/dialog_host';
 import { kBreakLongWords, useDialogRoom } from '@/widgets/common/dialogs';
 
 export type ResultDialogType = 'error' | 'warning' | 'success';
@@ -41,10 +41,19 @@ export function ResultDialog({ type, title, message, onClose }: { type: ResultDi
   const room = useDialogRoom();
   const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] });
   const opacity = shown.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
+  const box = useRef<View>(null);
+  useFocusOnShow(box);
+  const titleId = useId();
+  const messageId = useId();
   return (
     <Animated.View
+      ref={box}
       style={[styles.box, { maxHeight: Math.max(0, room.height - 36), opacity, transform: [{ scale }] }]}
-      accessibilityRole="alert"
+      role="alertdialog"
+      aria-modal
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+      tabIndex={-1}
       accessibilityViewIsModal
       testID={`result-dialog-${type}`}
     >
@@ -52,10 +61,12 @@ export function ResultDialog({ type, title, message, onClose }: { type: ResultDi
         <MaterialIcons name={look.icon} size={40} color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
-        <Text style={[styles.title, kBreakLongWords]} accessibilityRole="header">
+        <Text style={[styles.title, kBreakLongWords]} accessibilityRole="header" nativeID={titleId}>
           {title}
         </Text>
-        <Text style={[styles.message, kBreakLongWords]}>{message}</Text>
+        <Text style={[styles.message, kBreakLongWords]} nativeID={messageId}>
+          {message}
+        </Text>
       </ScrollView>
       <Pressable
         accessibilityRole="button"
