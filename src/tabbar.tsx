@@ -42,6 +42,8 @@ export type LoadedTabs = {
 };
 
 const TAB_HEIGHT = 46;
+/** The least height of a tab as drawn, after the bar's scaling: a 44-point touch target. */
+const MIN_DRAWN_TAB_HEIGHT = 44;
 const TAB_MOVE_MS = 300;
 
 function textOf(value: unknown): string | undefined {
@@ -122,6 +124,8 @@ function TabBar({ entries, selected, onSelect }: TabBarProps) {
   const { width, height } = useWindowDimensions();
   const barWidth = height / 2 > 0 ? height / 2 : width;
   const scale = width / barWidth;
+  // A bar scaled down for a tall screen keeps its tabs tall enough to tap.
+  const tabHeight = Math.max(TAB_HEIGHT, MIN_DRAWN_TAB_HEIGHT / scale);
   const tabWidth = entries.length > 0 ? barWidth / entries.length : barWidth;
   const [position] = useState(() => new Animated.Value(selected));
   const target = useRef(selected);
@@ -156,7 +160,7 @@ function TabBar({ entries, selected, onSelect }: TabBarProps) {
   }, [entries, position, tabWidth]);
 
   return (
-    <View style={{ width, height: TAB_HEIGHT * scale, overflow: 'hidden' }} testID="main-tabs-bar">
+    <View style={{ width, height: tabHeight * scale, overflow: 'hidden' }} testID="main-tabs-bar">
       <View
         accessibilityRole="tablist"
         style={[
@@ -164,7 +168,8 @@ function TabBar({ entries, selected, onSelect }: TabBarProps) {
           {
             width: barWidth,
             left: (width - barWidth) / 2,
-            top: (TAB_HEIGHT * scale - TAB_HEIGHT) / 2,
+            height: tabHeight,
+            top: (tabHeight * scale - tabHeight) / 2,
             transform: [{ scale }],
           },
         ]}
@@ -342,7 +347,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   hidden: { display: 'none' },
-  tabRow: { position: 'absolute', height: TAB_HEIGHT, flexDirection: 'row' },
+  tabRow: { position: 'absolute', flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { position: 'absolute', bottom: 4, height: 2 },
   imageIcon: { width: 24, height: 24 },
