@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', padding: 15 },
   button: { borderRadius: 20, paddingHorizontal: 50, paddingVertical: 12 },
   pressed: { opacity: 0.8 },
-  buttonInner: { height: 20, justifyContent: 'center', alignItems: 'center' },
+  buttonInner: { minHeight: 20, justifyContent: 'center', alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
   spinner: {
     width: 20,

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
+import { crampedTexts } from '@/common/large_text_testing';
 import { listWindow } from '@/common/list_window';
 import { membershipModels, renderMembershipPage, type MembershipModels } from '@/screens/members/membership_harness';
 import { standInBackend } from '@/services/testing/backend_harness';
@@ -168,4 +170,18 @@ test('tapping a member opens their detail page', async () => {
   expect(await screen.findByText('Member Detail')).toBeTruthy();
   expect(screen.getByText('Nur Aisyah binti Ahmad')).toBeTruthy();
   expect(screen.getByText('aisyah.ahmad@example.com')).toBeTruthy();
+});
+
+test('with the system font at 200 % the rows and the member detail fit their texts', async () => {
+  jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 2 });
+  try {
+    await openNetwork();
+    expect(crampedTexts(screen.toJSON(), 2)).toEqual([]);
+    fireEvent.press(screen.getByTestId('downline-1101'));
+    await screen.findByTestId('member-detail');
+    expect(crampedTexts(screen.toJSON(), 2)).toEqual([]);
+  } finally {
+    jest.restoreAllMocks();
+  }
 });

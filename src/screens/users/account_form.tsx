@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   updateButton: {
     alignSelf: 'center',
     minWidth: 150,
-    height: 48,
+    minHeight: 48,
     paddingHorizontal: 24,
     borderRadius: 20,
     alignItems: 'center',
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     marginVertical: 20,
   },
   updateLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18 },
 });
