@@ -62,6 +62,7 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
   await audit(page, 'sign-in, empty');
   await tap(page, 'login-button');
   await shown(page, 'login-email-error').waitFor();
+  assert.equal(await shown(page, 'login-email-error').getAttribute('role'), 'alert', 'the message is announced');
   await audit(page, 'sign-in, required field');
   await tap(page, 'back-button');
 
@@ -71,7 +72,11 @@ test('a member signs in by e-mail and by mobile number, updates the profile and 
   await shown(page, 'login-email').fill(email);
   await shown(page, 'login-password').fill('not the password');
   await tap(page, 'login-button');
+  // The dialog takes the focus, and gives it back to the button when it closes.
+  await page.getByTestId('normal-dialog').waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'normal-dialog');
   await closeDialog(page, 'Invalid email address or password.');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'login-button');
   assert.equal(await shown(page, 'login-email').inputValue(), email);
   assert.equal(await shown(page, 'login-password').inputValue(), 'not the password');
 

@@ -91,32 +91,91 @@ export async function signInAsDemo(page: Page, { harness, standIn }: StandInSess
 export type Excusal = { selector: string; why: string };
 
 const kWcag21AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** Points (CSS pixels here) that a tappable text or icon takes at least, each way. */
+const kMinTarget = 44;
+const kTappable = [
+  'button',
+  'a[href]',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="radio"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+  '[role="combobox"]',
+].join(', ');
 
 /**
- * Audits what the page shows now with axe's WCAG 2.1 A and AA rules, and fails on any critical or serious
- * violation, printing each rule with its elements and the page. Call it on every page and state a test
- * reaches (a form empty and with its messages, a dialog open, a list loaded). An excused element is left
- * out with everything inside it; the excusal says why.
+ * Waits until what the page shows holds still: finite CSS animations have ended and no style has changed
+ * for a moment (fades driven from script), at most a second and a half, since endless spinners never stop.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const finite = document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined));
+        void Promise.all(finite).then(() => {
+          let quiet: ReturnType<typeof setTimeout>;
+          const observer = new MutationObserver(() => {
+            clearTimeout(quiet);
+            quiet = setTimeout(finish, 150);
+          });
+          const cap = setTimeout(finish, 1500);
+          function finish() {
+            observer.disconnect();
+            clearTimeout(cap);
+            done();
+          }
+          observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+          quiet = setTimeout(finish, 150);
+        });
+      }),
+  );
+}
+
+/** The shown tappable elements smaller than the minimum target, outside the excused ones. */
+async function smallTargets(page: Page, excused: string[]): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, min, excused }) =>
+      [...document.querySelectorAll<HTMLElement>(selector)]
+        .filter((node) => {
+          const box = node.getBoundingClientRect();
+          const style = getComputedStyle(node);
+          if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') return false;
+          if (node.closest('[aria-hidden="true"]')) return false;
+          if (excused.some((excusal) => node.closest(excusal))) return false;
+          return box.width < min - 0.5 || box.height < min - 0.5;
+        })
+        .map((node) => {
+          const box = node.getBoundingClientRect();
+          const name = node.getAttribute('aria-label') ?? node.textContent?.trim().slice(0, 40) ?? '';
+          const id = node.getAttribute('data-testid');
+          return `${node.tagName.toLowerCase()}${id ? `[data-testid="${id}"]` : ''} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`;
+        }),
+    { selector: kTappable, min: kMinTarget, excused },
+  );
+}
+
+/**
+ * Audits what the page shows now: axe's WCAG 2.1 A and AA rules, failing on any critical or serious
+ * violation, and every tappable text or icon at least 44×44. It prints each fault with its elements and
+ * the page. Call it on every page and state a test reaches (a form empty and with its messages, a dialog
+ * open, a list loaded). An excused element is left out with everything inside it; the excusal says why.
  */
 export async function audit(page: Page, state: string, excusals: Excusal[] = []): Promise<void> {
-  // Fades and slides that end (a dialog coming up) would be measured half-drawn; endless spinners never end.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-  let builder = new AxeBuilder({ page }).withTags(kWcag21AA);
   for (const excusal of excusals) {
     if (!excusal.why.trim()) throw new Error(`the excusal of ${excusal.selector} gives no reason`);
-    builder = builder.exclude(excusal.selector);
   }
+  await settle(page);
+  let builder = new AxeBuilder({ page }).withTags(kWcag21AA);
+  for (const excusal of excusals) builder = builder.exclude(excusal.selector);
   const { violations } = await builder.analyze();
   const faults = violations.filter((violation) => violation.impact === 'critical' || violation.impact === 'serious');
-  if (faults.length === 0) return;
-  const where = `${new URL(page.url()).pathname} (${state})`;
   const report = faults.map((violation) => {
     const nodes = violation.nodes.map((node) => {
       const summary = (node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ');
@@ -124,5 +183,8 @@ export async function audit(page: Page, state: string, excusals: Excusal[] = [])
     });
     return `  ${violation.id} (${violation.impact}): ${violation.help}\n${nodes.join('\n')}`;
   });
-  throw new Error(`accessibility faults on ${where}:\n${report.join('\n')}`);
+  const small = await smallTargets(page, excusals.map((excusal) => excusal.selector));
+  if (small.length > 0) report.push(`  touch targets under ${kMinTarget}×${kMinTarget}:\n${small.map((line) => `    ${line}`).join('\n')}`);
+  if (report.length === 0) return;
+  throw new Error(`accessibility faults on ${new URL(page.url()).pathname} (${state}):\n${report.join('\n')}`);
 }
