@@ -138,7 +138,7 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-/** The shown tappable elements smaller than the minimum target, outside the excused ones. */
+/** The shown tappable elements smaller than the minimum target, outside the excused ones and running text. */
 async function smallTargets(page: Page, excused: string[]): Promise<string[]> {
   return page.evaluate(
     ({ selector, min, excused }) =>
@@ -149,6 +149,8 @@ async function smallTargets(page: Page, excused: string[]): Promise<string[]> {
           if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') return false;
           if (node.closest('[aria-hidden="true"]')) return false;
           if (excused.some((excusal) => node.closest(excusal))) return false;
+          // A link inside a sentence takes the line's height, as WCAG allows.
+          if (style.display === 'inline') return false;
           return box.width < min - 0.5 || box.height < min - 0.5;
         })
         .map((node) => {

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useFirstLoad } from '@/common/first_load';
 import { useModel, useModelInstance } from '@/common/model_provider';
@@ -9,7 +9,7 @@ import { useS } from '@/generated/l10n';
 import { ExtendedWarrantyModel, type ExtendedWarranty } from '@/models/extended_warranty';
 import { UserModel } from '@/models/user';
 import { extendedWarrantySummary } from '@/screens/extendedwarranties/extended_warranty_detail';
-import { PageBar } from '@/screens/members/page_bar';
+import { BarAction, PageBar } from '@/screens/members/page_bar';
 import { ApplicationList } from '@/widgets/common/application_list';
 
 /** The member's extended-warranty applications, newest first, ten a page. */
@@ -34,15 +34,9 @@ export function ExtendedWarrantyListingScreen() {
         title={s.extendedWarranty}
         action={
           userModel.loggedIn ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={s.newExtendedWarranty}
-              onPress={() => push('InspectionBookingGuideScreen')}
-              hitSlop={8}
-              testID="extended-warranty-add"
-            >
+            <BarAction label={s.newExtendedWarranty} onPress={() => push('InspectionBookingGuideScreen')} testID="extended-warranty-add">
               <Feather name="plus" size={24} color="#FFFFFF" />
-            </Pressable>
+            </BarAction>
           ) : null
         }
       />

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/common/assets';
 import { kInspectionGuide } from '@/common/config/general';
@@ -8,7 +8,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
 import { useS } from '@/generated/l10n';
 import { dial, openBookingPage } from '@/screens/extendedwarranties/inspection_links';
-import { PageBar } from '@/screens/members/page_bar';
+import { BarAction, PageBar } from '@/screens/members/page_bar';
 import { KeyboardDismissArea } from '@/widgets/common/keyboard_dismiss_area';
 import { RoundedButton } from '@/widgets/common/rounded_button';
 
@@ -25,9 +25,9 @@ export function InspectionBookingGuideScreen() {
       <PageBar
         title={s.newExtendedWarranty}
         action={
-          <Pressable accessibilityRole="button" accessibilityLabel="Fill in the application" onPress={openForm} hitSlop={8} testID="guide-open-form">
+          <BarAction label="Fill in the application" onPress={openForm} testID="guide-open-form">
             <MaterialIcons name="note-add" size={24} color="#FFFFFF" />
-          </Pressable>
+          </BarAction>
         }
       />
       <KeyboardDismissArea onDismiss={Utils.hideKeyboard}>

@@ -74,7 +74,6 @@ function PhotoCell({ slot, index, onAdd, onRemove }: { slot: PhotoSlot; index: n
               accessibilityRole="button"
               accessibilityLabel={`Remove photo ${index + 1}`}
               onPress={onRemove}
-              hitSlop={7}
               style={styles.remove}
               testID={`warranty-remove-${index}`}
             >
@@ -270,6 +269,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 4, backgroundColor: '#FFFFFF', elevation: 2, overflow: 'hidden', borderWidth: 1, borderColor: '#E0E0E0' },
   add: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   photo: { width: '100%', height: '100%' },
-  remove: { position: 'absolute', top: 5, right: 5 },
+  // A 44-point target with the icon where it sat, 5 in from the corner.
+  remove: { position: 'absolute', top: -2, right: -2, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   action: { marginHorizontal: 15, marginVertical: 10, alignItems: 'center' },
 });

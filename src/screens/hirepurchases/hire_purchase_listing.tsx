@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useFirstLoad } from '@/common/first_load';
 import { useModel, useModelInstance } from '@/common/model_provider';
@@ -9,7 +9,7 @@ import { useS } from '@/generated/l10n';
 import { HirePurchaseModel, type HirePurchase } from '@/models/hire_purchase';
 import { UserModel } from '@/models/user';
 import { hirePurchaseSummary } from '@/screens/hirepurchases/hire_purchase_detail';
-import { PageBar } from '@/screens/members/page_bar';
+import { BarAction, PageBar } from '@/screens/members/page_bar';
 import { ApplicationList } from '@/widgets/common/application_list';
 
 /** The member's car-loan applications, newest first, ten a page. */
@@ -34,9 +34,9 @@ export function HirePurchaseListingScreen() {
         title={s.carLoan}
         action={
           userModel.loggedIn ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={s.newCarLoan} onPress={() => push('SubmitHirePurchaseScreen')} hitSlop={8} testID="hire-purchase-add">
+            <BarAction label={s.newCarLoan} onPress={() => push('SubmitHirePurchaseScreen')} testID="hire-purchase-add">
               <Feather name="plus" size={24} color="#FFFFFF" />
-            </Pressable>
+            </BarAction>
           ) : null
         }
       />

@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
   row: { marginTop: 10 },
   caption: { fontSize: 16, color: '#616161' },
   value: { fontSize: 16, color: '#212121', marginHorizontal: 10, marginTop: 4 },
-  link: { color: '#1565C0', textDecorationLine: 'underline' },
+  // A 44-point target around the one-line link.
+  link: { color: '#1565C0', textDecorationLine: 'underline', paddingVertical: 13 },
   heading: { fontSize: 20, color: '#212121', marginTop: 12 },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginTop: 16 },
   button: { alignSelf: 'center', minHeight: 48, paddingHorizontal: 24, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 30 },

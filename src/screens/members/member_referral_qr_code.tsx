@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { assetImage } from '@/common/assets';
 import { printLog } from '@/common/constants/general';
@@ -9,7 +9,7 @@ import { useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
 import { UserModel } from '@/models/user';
-import { PageBar } from '@/screens/members/page_bar';
+import { BarAction, PageBar } from '@/screens/members/page_bar';
 import { loadQrPainter } from '@/screens/members/qr_painter';
 import { showNormalDialog } from '@/widgets/common/dialogs';
 
@@ -85,15 +85,9 @@ export function MemberReferralQrCodeScreen(props: Props) {
       <PageBar
         title="My QR"
         action={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={s.download}
-            onPress={() => void takeScreenShot()}
-            style={styles.download}
-            testID="qr-download"
-          >
+          <BarAction label={s.download} onPress={() => void takeScreenShot()} testID="qr-download">
             <Feather name="download" size={24} color="#FFFFFF" />
-          </Pressable>
+          </BarAction>
         }
       />
       <View style={styles.body}>
@@ -126,7 +120,6 @@ export function MemberReferralQrCodeScreen(props: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  download: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   area: { alignItems: 'center', backgroundColor: '#FFFFFF' },
   name: { fontSize: 25, fontWeight: '600', textAlign: 'center' },

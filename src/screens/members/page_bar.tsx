@@ -36,6 +36,15 @@ export function PageBar({ title, action, testID, onBack }: { title: string; acti
   );
 }
 
+/** An icon-only button for the bar's right-hand side: a 48-point square, named for screen readers. */
+export function BarAction({ label, onPress, testID, children }: { label: string; onPress: () => void; testID?: string; children: ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.side} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
   side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

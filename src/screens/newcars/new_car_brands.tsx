@@ -55,8 +55,10 @@ function BrandSubItem({ model, isThirdLevel, expanded, onToggle, testID }: { mod
         <Text style={[styles.model, { color: theme.colors.text }]}>{name}</Text>
       </Pressable>
       {model.isHasPromotion === true ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Promotion, ${name}`} onPress={openDetail} hitSlop={8} style={[styles.badge, { backgroundColor: theme.colors.primary }]} testID={`${testID}-promotion`}>
-          <Text style={styles.badgeText}>Promotion</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Promotion, ${name}`} onPress={openDetail} style={styles.badgeTarget} testID={`${testID}-promotion`}>
+          <View style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
+            <Text style={styles.badgeText}>Promotion</Text>
+          </View>
         </Pressable>
       ) : null}
       <Pressable accessibilityRole="button" accessibilityLabel={`Show ${name}`} onPress={openDetail} style={styles.arrow} testID={`${testID}-open`}>
@@ -154,6 +156,8 @@ const styles = StyleSheet.create({
   },
   rowToggle: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   model: { flex: 1, fontSize: 16 },
+  // The pill stays small; the area that takes the tap is 44 high.
+  badgeTarget: { minHeight: 44, justifyContent: 'center' },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 20, marginRight: 4 },
   badgeText: { color: '#FFFFFF', fontSize: 12 },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
