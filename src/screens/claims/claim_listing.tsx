@@ -9,7 +9,7 @@ import { useS, type S } from '@/generated/l10n';
 import { ClaimModel, type Claim } from '@/models/claim';
 import { UserModel } from '@/models/user';
 import { kClaimPageNames, type ClaimType } from '@/screens/claims/claim_pages';
-import { PageBar } from '@/screens/members/page_bar';
+import { BarAction, PageBar } from '@/screens/members/page_bar';
 import { ApplicationList } from '@/widgets/common/application_list';
 
 /** What tells the SOS list from the windscreen list; everything else they share. */
@@ -113,15 +113,9 @@ export function ClaimListing({ kind }: { kind: ClaimListKind }) {
         title={kind.title(s)}
         action={
           userModel.loggedIn ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={s.selectCar}
-              onPress={() => push(kClaimPageNames.carSelection, { type: kind.newClaimType })}
-              hitSlop={8}
-              testID={`${kind.testID}-add`}
-            >
+            <BarAction label={s.selectCar} onPress={() => push(kClaimPageNames.carSelection, { type: kind.newClaimType })} testID={`${kind.testID}-add`}>
               <Feather name="plus" size={24} color="#FFFFFF" />
-            </Pressable>
+            </BarAction>
           ) : null
         }
       />
