@@ -18,7 +18,7 @@ export function HeaderView({ title, showSeeAll = false, onSeeAll }: Props) {
         {title ?? ''}
       </Text>
       {showSeeAll ? (
-        <Pressable accessibilityRole="link" accessibilityLabel={`${s.seeAll} ${title ?? ''}`.trim()} onPress={onSeeAll} hitSlop={12} testID="see-all">
+        <Pressable accessibilityRole="link" accessibilityLabel={`${s.seeAll} ${title ?? ''}`.trim()} onPress={onSeeAll} style={styles.seeAll} testID="see-all">
           <Text style={{ color: theme.colors.primaryText, fontSize: web ? 18 : 14 }}>{s.seeAll}</Text>
         </Pressable>
       ) : null}
@@ -29,4 +29,6 @@ export function HeaderView({ title, showSeeAll = false, onSeeAll }: Props) {
 const styles = StyleSheet.create({
   band: { marginTop: 20, paddingLeft: 15, paddingTop: 20, paddingRight: 15, paddingBottom: 15, flexDirection: 'row', alignItems: 'baseline' },
   title: { flex: 1, fontWeight: 'bold' },
+  // A 44-point target that takes no more room in the band than its text.
+  seeAll: { minWidth: 44, minHeight: 44, marginVertical: -14, justifyContent: 'center', alignItems: 'flex-end' },
 });
