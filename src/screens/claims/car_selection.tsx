@@ -14,7 +14,7 @@ import { CarModel, type Car } from '@/models/car';
 import { UserModel } from '@/models/user';
 import { kClaimInk } from '@/screens/claims/claim_listing';
 import { kClaimPageNames, kCreateCarPage, type CarSelectionParams } from '@/screens/claims/claim_pages';
-import { PageBar } from '@/screens/members/page_bar';
+import { BarAction, PageBar } from '@/screens/members/page_bar';
 import { ListRetry } from '@/widgets/common/list_retry';
 import { LoadingLayer } from '@/widgets/common/loading_layer';
 
@@ -120,9 +120,9 @@ export function CarSelectionScreen() {
         title={s.selectCar}
         action={
           userModel.loggedIn ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={s.create} onPress={() => push(kCreateCarPage)} hitSlop={8} testID="car-selection-add">
+            <BarAction label={s.create} onPress={() => push(kCreateCarPage)} testID="car-selection-add">
               <Feather name="plus" size={24} color="#FFFFFF" />
-            </Pressable>
+            </BarAction>
           ) : null
         }
       />
