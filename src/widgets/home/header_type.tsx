@@ -108,12 +108,12 @@ export function HeaderType({ config }: { config: ConfigItem }) {
   const texts = textList(config, 'rotate');
   const title = displayText(config.title);
   const base = { fontSize: size, color: theme.colors.text };
-  // Screen readers get every text at once rather than the animation.
+  // Screen readers get every text at once rather than the animation, as one heading.
   const all = texts.join(', ');
   switch (config.type) {
     case 'rotate':
       return (
-        <View style={styles.row} accessible accessibilityLabel={`${title} ${all}`.trim()} testID="header-type-rotate">
+        <View style={styles.row} accessible accessibilityRole="header" accessibilityLabel={`${title} ${all}`.trim()} testID="header-type-rotate">
           <Text style={base}>{title}</Text>
           <View style={styles.gap} />
           <CycledText texts={texts} kind="rotate" style={[base, styles.medium]} />
@@ -122,20 +122,20 @@ export function HeaderType({ config }: { config: ConfigItem }) {
     case 'fade':
     case 'scale':
       return (
-        <View style={styles.box} accessible accessibilityLabel={all} testID={`header-type-${config.type}`}>
+        <View style={styles.box} accessible accessibilityRole="header" accessibilityLabel={all} testID={`header-type-${config.type}`}>
           <CycledText texts={texts} kind={config.type} style={[base, config.type === 'fade' ? styles.bold : null]} />
         </View>
       );
     case 'typer':
     case 'typewriter':
       return (
-        <View style={styles.box} accessible accessibilityLabel={all} testID={`header-type-${config.type}`}>
+        <View style={styles.box} accessible accessibilityRole="header" accessibilityLabel={all} testID={`header-type-${config.type}`}>
           <TypedText texts={texts} cursor={config.type === 'typewriter'} style={base} />
         </View>
       );
     case 'color':
       return (
-        <View accessible accessibilityLabel={all} testID="header-type-color">
+        <View accessible accessibilityRole="header" accessibilityLabel={all} testID="header-type-color">
           <SweptText texts={texts} style={base} />
         </View>
       );
