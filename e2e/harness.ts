@@ -2,6 +2,7 @@ import type { Server } from 'node:http';
 import { after, before } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
+import type { Result } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/serve_web';
@@ -163,6 +164,53 @@ async function smallTargets(page: Page, excused: string[]): Promise<string[]> {
   );
 }
 
+/** Whether the element or one of its parents is being restyled right now (a fade or slide that loops). */
+async function inMotion(page: Page, selector: string): Promise<boolean> {
+  // No named helpers inside: the page does not have the ones the TypeScript loader adds to them.
+  const styles = (target: string) =>
+    page.evaluate((chosen) => {
+      const found: string[] = [];
+      for (let node = document.querySelector(chosen); node && found.length < 8; node = node.parentElement) found.push(node.getAttribute('style') ?? '');
+      return found.join('|');
+    }, target);
+  const before = await styles(selector);
+  await page.waitForTimeout(250);
+  return (await styles(selector)) !== before;
+}
+
+/**
+ * Whether a text caught mid-fade by the contrast rule reads once it holds still: it is measured again a few
+ * times over two seconds, and passes when one of them passes. Endless text animations pause between
+ * their moves; one that never reaches full contrast still fails.
+ */
+async function readsBetweenMoves(page: Page, selector: string): Promise<boolean> {
+  for (let tries = 0; tries < 8; tries += 1) {
+    const { violations } = await new AxeBuilder({ page }).include(selector).withRules(['color-contrast']).analyze();
+    if (violations.length === 0) return true;
+    await page.waitForTimeout(250);
+  }
+  return false;
+}
+
+/** The violations left once texts that only failed mid-animation are measured again. */
+async function withoutMidFade(page: Page, violations: Result[]): Promise<Result[]> {
+  const kept: Result[] = [];
+  for (const violation of violations) {
+    if (violation.id !== 'color-contrast') {
+      kept.push(violation);
+      continue;
+    }
+    const nodes = [];
+    for (const node of violation.nodes) {
+      const selector = node.target.length === 1 && typeof node.target[0] === 'string' ? node.target[0] : null;
+      if (selector && (await inMotion(page, selector)) && (await readsBetweenMoves(page, selector))) continue;
+      nodes.push(node);
+    }
+    if (nodes.length > 0) kept.push({ ...violation, nodes });
+  }
+  return kept;
+}
+
 /**
  * Audits what the page shows now: axe's WCAG 2.1 A and AA rules, failing on any critical or serious
  * violation, and every tappable text or icon at least 44×44. It prints each fault with its elements and
@@ -177,7 +225,8 @@ export async function audit(page: Page, state: string, excusals: Excusal[] = [])
   let builder = new AxeBuilder({ page }).withTags(kWcag21AA);
   for (const excusal of excusals) builder = builder.exclude(excusal.selector);
   const { violations } = await builder.analyze();
-  const faults = violations.filter((violation) => violation.impact === 'critical' || violation.impact === 'serious');
+  const serious = violations.filter((violation) => violation.impact === 'critical' || violation.impact === 'serious');
+  const faults = await withoutMidFade(page, serious);
   const report = faults.map((violation) => {
     const nodes = violation.nodes.map((node) => {
       const summary = (node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ');
