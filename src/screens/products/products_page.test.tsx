@@ -204,7 +204,8 @@ test('the toggle pressed twice returns the front layer, and a tap on the strip o
     const style = screen.getByTestId('front-layer-position').props.style;
     return (Array.isArray(style) ? Object.assign({}, ...style) : style).transform[0].translateY as number;
   };
-  const strip = () => screen.getByTestId('front-layer-strip');
+  // A touch-only strip, hidden from screen readers.
+  const strip = () => screen.getByTestId('front-layer-strip', { includeHiddenElements: true });
   expect(offset()).toBe(0);
   fireEvent.press(screen.getByTestId('backdrop-toggle'));
   await settleAnimations();

@@ -85,7 +85,7 @@ function BackdropTitle({ frontTitle, backTitle, controller }: { frontTitle: stri
 }
 
 /** The raised sheet of the front layer: a tap strip along its top, then the content. */
-function FrontLayer({ toggle, visible, label, children }: { toggle: () => void; visible: boolean; label: string; children: ReactNode }) {
+function FrontLayer({ toggle, visible, children }: { toggle: () => void; visible: boolean; children: ReactNode }) {
   const theme = useAppTheme();
   const [radius] = useState(() => new Animated.Value(visible ? 12 : 16));
   const shownRadius = useRef(visible ? 12 : 16);
@@ -101,13 +101,8 @@ function FrontLayer({ toggle, visible, label, children }: { toggle: () => void; 
       style={[styles.sheet, { backgroundColor: theme.colors.background, borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
       testID="front-layer"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={toggle}
-        style={{ height: visible ? 10 : 40 }}
-        testID="front-layer-strip"
-      />
+      {/* A touch-only shortcut: screen readers and keyboards use the app bar's toggle, which does the same. */}
+      <Pressable accessible={false} focusable={false} aria-hidden onPress={toggle} style={{ height: visible ? 10 : 40 }} testID="front-layer-strip" />
       <View style={styles.fill}>{children}</View>
     </Animated.View>
   );
@@ -187,7 +182,7 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, control
             style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]}
             testID="front-layer-position"
           >
-            <FrontLayer toggle={toggle} visible={visible} label={visible ? backTitle : frontTitle}>
+            <FrontLayer toggle={toggle} visible={visible}>
               {frontLayer}
             </FrontLayer>
           </Animated.View>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 export type OptionItemProps = {
   /** The text shown, upper-cased. */
@@ -21,16 +21,20 @@ export function OptionItem({ display, value, selectedValue, onTap, testID }: Opt
       aria-checked={selected}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.1)' }}
       onPress={() => onTap(value)}
-      style={[styles.chip, selected ? styles.selected : styles.plain]}
+      style={styles.target}
       testID={testID}
     >
-      <Text style={[styles.text, selected ? styles.selectedText : styles.plainText]}>{display.toUpperCase()}</Text>
+      <View style={[styles.chip, selected ? styles.selected : styles.plain]}>
+        <Text style={[styles.text, selected ? styles.selectedText : styles.plainText]}>{display.toUpperCase()}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { margin: 5, borderRadius: 9, paddingHorizontal: 13, paddingVertical: 10, overflow: 'hidden' },
+  // The chip as drawn, in a target 44 high that takes the room its margins took.
+  target: { marginHorizontal: 5, minHeight: 44, marginVertical: 0.5, justifyContent: 'center' },
+  chip: { borderRadius: 9, paddingHorizontal: 13, paddingVertical: 10, overflow: 'hidden' },
   selected: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   plain: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   text: { fontSize: 13, fontWeight: '700', letterSpacing: 1.2 },
