@@ -5,7 +5,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
 import { kDialogMargin, showDialog, useFocusOnShow, type DialogHandle } from '@/widgets/common/dialog_host';
 import { openWifiSettings } from '@/widgets/common/internet_connectivity_settings';
-import { StartUpMaterialIcons } from '@/widgets/icons/start_up_icons';
+import MaterialIcons from '@/widgets/icons/material_icons';
 
 export type DialogAction = {
   label: string;
@@ -179,7 +179,7 @@ export function NotInternetDialog() {
       testID="not-internet-dialog"
       title={
         <View style={styles.offlineTitle}>
-          <StartUpMaterialIcons name="warning" size={20} color="#000" accessibilityLabel="Warning" />
+          <MaterialIcons name="warning" size={20} color="#000" accessibilityLabel="Warning" />
           <Text style={styles.iosTitle}>{'  Internet issue'}</Text>
         </View>
       }
