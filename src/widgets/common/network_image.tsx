@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Tools, type kSize } from '@/common/tools';
+import { CachedPicture } from '@/widgets/common/cached_picture';
 import { Skeleton } from '@/widgets/common/skeleton';
 
 export type NetworkImageProps = {
@@ -51,7 +52,7 @@ export function NetworkImage(props: NetworkImageProps) {
     const height = props.height ?? (sizes.width ?? 0) * 1.2;
     return (
       <View style={{ width: sizes.width, height, backgroundColor: '#000' }}>
-        <Image source={{ uri }} contentFit={fit} style={{ width: sizes.width, height }} accessibilityLabel={props.alt ?? ''} />
+        <CachedPicture uri={uri} fit={fit} width={sizes.width} height={height} label={props.alt ?? ''} />
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <Feather
             name="play-circle"
@@ -68,14 +69,14 @@ export function NetworkImage(props: NetworkImageProps) {
       {state === 'failed' ? (
         <View testID="image-failed" style={{ width: sizes.width, height: sizes.greyHeight, backgroundColor: placeholderGrey }} />
       ) : (
-        <Image
+        <CachedPicture
           testID="network-image"
-          source={{ uri }}
-          contentFit={fit}
-          contentPosition={position}
-          cachePolicy="memory-disk"
-          accessibilityLabel={props.alt ?? ''}
-          style={{ width: sizes.width, height: props.height ?? sizes.skeletonHeight }}
+          uri={uri}
+          fit={fit}
+          position={position}
+          label={props.alt ?? ''}
+          width={sizes.width}
+          height={props.height ?? sizes.skeletonHeight}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
