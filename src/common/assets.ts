@@ -6,7 +6,9 @@ import type { ImageSourcePropType } from 'react-native';
  */
 const textAssets: Record<string, () => unknown> = {
   'lib/config/config_en.json': () => require('../../lib/config/config_en.json'),
-  'lib/config/config_zh.json': () => require('../../lib/config/config_zh.json'),
+  // Read only in Chinese: fetched then (its own file on web).
+  'lib/config/config_zh.json': () =>
+    import('../../lib/config/config_zh.json').then((module: { default?: unknown }) => module.default ?? module),
 };
 
 const imageAssets: Record<string, () => ImageSourcePropType> = {
@@ -45,7 +47,7 @@ export type TextAssetReader = (path: string) => Promise<string>;
 export const readTextAsset: TextAssetReader = async (path) => {
   const load = textAssets[path];
   if (!load) throw new Error(`Unable to load asset: "${path}".`);
-  return JSON.stringify(load());
+  return JSON.stringify(await load());
 };
 
 /** The bundled image of a path, or undefined when the app ships none. */
