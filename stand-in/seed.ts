@@ -359,12 +359,21 @@ function personAccount(seed: PersonSeed, userId: number, memberId: number, refer
   };
 }
 
-function accounts(): Account[] {
+/** The network as seeded: the direct downline and the level below it. */
+const kSeededNetwork = kDirectDownline.length + kSecondLevel.length;
+
+function accounts(networkSize: number): Account[] {
   const list = [personAccount(kReferrer, 1002, 2002, 0), demoAccount()];
   kDirectDownline.forEach((seed, index) => list.push(personAccount(seed, 1101 + index, 2201 + index, kDemo.userId)));
   kSecondLevel.forEach(([seed, referrer], index) =>
     list.push(personAccount(seed, 1201 + index, 2301 + index, referrer)),
   );
+  // A longer network (the benchmark's long list): made-up members referred by the demo member.
+  for (let index = 0; index < networkSize - kSeededNetwork; index += 1) {
+    const number = String(index + 1).padStart(4, '0');
+    const seed: PersonSeed = [`Member ${number}`, `member.${number}`, `+6019${String(1000000 + index)}`, 2 + (index % 5), index % 2 ? 'Female' : 'Male'];
+    list.push(personAccount(seed, 10001 + index, 20001 + index, kDemo.userId));
+  }
   return list;
 }
 
@@ -803,12 +812,17 @@ function personsInCharge(): PersonInCharge[] {
   ];
 }
 
-export function seedData(): Data {
+export type SeedOptions = {
+  /** The demo member's network grows to this many members (30 are seeded); fewer leaves it as seeded. */
+  networkSize?: number;
+};
+
+export function seedData(options: SeedOptions = {}): Data {
   const memberCars = cars();
   const { carBrands, carModels } = referenceLists();
   const catalogue = newCarCatalogue();
   return {
-    accounts: accounts(),
+    accounts: accounts(options.networkSize ?? 0),
     cars: memberCars,
     claims: claims(memberCars),
     hirePurchases: hirePurchases(),

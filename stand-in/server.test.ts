@@ -417,3 +417,45 @@ describe('kept to this machine and the app', () => {
     expect(answer.status).toBe(204);
   });
 });
+
+describe('a longer network', () => {
+  test("networkSize grows the demo member's network to that many members, paged as before, also after a reset", async () => {
+    const long = await startStandIn({ port: 0, networkSize: 1000 });
+    const post = (path: string, fields: [string, string][], headers: Record<string, string> = {}): Promise<any> =>
+      new Promise((resolve, reject) => {
+        const req = httpRequest(long.origin + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+        });
+        req.on('error', reject);
+        req.end(new URLSearchParams(fields).toString());
+      });
+    try {
+      const signIn = await post('/api/v1/auth/login', [
+        ['role', 'Member'],
+        ['method', 'Email'],
+        ['email', long.demo.email],
+        ['mobile', '+60'],
+        ['password', long.demo.password],
+      ]);
+      const auth = { Authorization: `Bearer ${signIn.user_token.access_token}` };
+      const network = async () => {
+        const ids = new Set<number>();
+        let page = 1;
+        for (; page < 200; page += 1) {
+          const rows = await post('/api/app/member/listDownlineMember', [['user_id', long.demo.userId], ['page', String(page)], ['keyword', '']], auth);
+          if (rows.length === 0) break;
+          expect(rows.length).toBe(10);
+          for (const row of rows) ids.add(row.user_id);
+        }
+        return { members: ids.size, emptyPage: page };
+      };
+      expect(await network()).toEqual({ members: 1000, emptyPage: 101 });
+      long.reset();
+      expect(await network()).toEqual({ members: 1000, emptyPage: 101 });
+    } finally {
+      await long.close();
+    }
+  });
+});

@@ -6,7 +6,7 @@ import { insuranceForm, kInsuranceFormPath } from './insurance_form';
 import { toJsonText } from './json_text';
 import { kMapsRoutes } from './maps';
 import { kMemberRoutes, kUnauthenticated } from './member_backend';
-import { type Data, kDemo, seedData } from './seed';
+import { type Data, kDemo, type SeedOptions, seedData } from './seed';
 import { BodyTooLarge, type RecordedRequest, readBody, recordRequest } from './wire';
 
 export type { RecordedFile, RecordedRequest } from './wire';
@@ -143,13 +143,13 @@ export type StandInOptions = {
   appOrigins?: readonly string[];
   /** Keep passwords, tokens and authorization values in the recorded requests (tests assert them). */
   recordSecrets?: boolean;
-};
+} & SeedOptions;
 
 export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
   const appOrigins = new Set(options.appOrigins ?? []);
   const record = (request: RecordedRequest) => requests.push(options.recordSecrets ? request : redacted(request));
-  let data = seedData();
+  let data = seedData(options);
   const sessions = new Sessions();
   const requests: RecordedRequest[] = [];
   const faults = new Map<string, Fault>();
@@ -336,7 +336,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     },
     clearFaults: () => faults.clear(),
     reset: () => {
-      data = seedData();
+      data = seedData(options);
       faults.clear();
       requests.length = 0;
     },
