@@ -1,48 +1,54 @@
 /**
- * Start-up times in Debian's Chromium: each web export is served on localhost and loaded cold (a fresh
- * browser context, nothing cached) in a 390x844 phone viewport. A probe in the page notes, on the animation
- * frame where it first holds, when the first screen's marker is shown and when the target screen is shown
- * and takes a tap at its centre.
+ * What a member sees in Debian's Chromium, in a 390x844 phone viewport, each load cold (a fresh browser
+ * context, nothing cached): when the first paint comes, when the first screen's mark is drawn, which scripts
+ * arrive before the first screen takes a tap, and, signed in, how long a list takes from the tap to its rows.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { connect } from 'node:net';
-import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
-
-import { serveStatic } from '../scripts/serve_web';
-import { ROOT } from './sizes';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export type Target = {
   label: string;
-  dir: string;
-  /** Shown on the first screen: its first paint. */
-  paintTestId: string;
+  /** The first screen's mark: drawn when it has a box, its picture (if any) has loaded, and it is not transparent. */
+  drawnTestId: string;
   /** Visible and hit at its centre: the screen is interactive. */
   interactiveTestId: string;
 };
 
-/** The app: the splash is its first screen, the main tabs the one a member can use. */
-export const APP_TARGET: Target = { label: 'app', dir: '', paintTestId: 'splash-logo', interactiveTestId: 'main-tabs' };
-export const BASELINE_TARGET: Target = { label: 'baseline', dir: '', paintTestId: 'baseline-text', interactiveTestId: 'baseline-home' };
+/** The app: its splash logo is its first mark, the main tabs the screen a member can use. */
+export const APP_TARGET: Target = { label: 'app', drawnTestId: 'splash-logo', interactiveTestId: 'main-tabs' };
+export const BASELINE_TARGET: Target = { label: 'baseline', drawnTestId: 'baseline-text', interactiveTestId: 'baseline-home' };
 
-export type LoadTimes = { firstPaint: number; interactive: number; firstContentfulPaint: number | null };
+export type LoadTimes = {
+  firstContentfulPaint: number;
+  /** The first screen's mark drawn (the splash logo's picture shown, or the minimal app's text). */
+  drawn: number;
+  interactive: number;
+};
 
-type Marks = { paint?: number; interactive?: number };
+type Marks = { drawn?: number; interactive?: number };
 
 /** The in-page probe, as source text: a compiled function could carry helpers the page does not have. */
-function probe(paintTestId: string, interactiveTestId: string): string {
+function probe(target: Target): string {
   return `(() => {
     const marks = {};
     window.__benchMarks = marks;
-    const paintSelector = ${JSON.stringify(`[data-testid="${paintTestId}"]`)};
-    const interactiveSelector = ${JSON.stringify(`[data-testid="${interactiveTestId}"]`)};
-    const shown = (element) => {
+    const drawnSelector = ${JSON.stringify(`[data-testid="${target.drawnTestId}"]`)};
+    const interactiveSelector = ${JSON.stringify(`[data-testid="${target.interactiveTestId}"]`)};
+    const opaque = (element) => {
+      for (let node = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (Number(style.opacity) === 0 || style.visibility === 'hidden' || style.display === 'none') return false;
+      }
+      return true;
+    };
+    const boxed = (element) => {
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+      return box.width > 0 && box.height > 0;
+    };
+    const pictureShown = (element) => {
+      const picture = element.querySelector('img');
+      return !picture || (picture.complete && picture.naturalWidth > 0);
     };
     const takesTap = (element) => {
       const box = element.getBoundingClientRect();
@@ -50,15 +56,15 @@ function probe(paintTestId: string, interactiveTestId: string): string {
       return top !== null && element.contains(top);
     };
     const tick = (now) => {
-      if (marks.paint === undefined) {
-        const element = document.querySelector(paintSelector);
-        if (element && shown(element)) marks.paint = now;
+      if (marks.drawn === undefined) {
+        const element = document.querySelector(drawnSelector);
+        if (element && boxed(element) && pictureShown(element) && opaque(element)) marks.drawn = now;
       }
       if (marks.interactive === undefined) {
         const element = document.querySelector(interactiveSelector);
-        if (element && shown(element) && takesTap(element)) marks.interactive = now;
+        if (element && boxed(element) && takesTap(element)) marks.interactive = now;
       }
-      if (marks.paint === undefined || marks.interactive === undefined) requestAnimationFrame(tick);
+      if (marks.drawn === undefined || marks.interactive === undefined) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })();`;
@@ -78,29 +84,6 @@ export function chromiumPath(): string {
   throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-async function loadOnce(browser: Browser, url: string, target: Target): Promise<LoadTimes> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  try {
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript({ content: probe(target.paintTestId, target.interactiveTestId) });
-    await page.goto(url);
-    await page.waitForFunction('window.__benchMarks && window.__benchMarks.interactive !== undefined', null, { timeout: 30000, polling: 100 }).catch((error: unknown) => {
-      throw new Error(`${target.label}: "${target.interactiveTestId}" never became interactive${errors.length ? ` (page errors: ${errors.join('; ')})` : ''}: ${String(error)}`);
-    });
-    // Playwright's own actionability check agrees that a tap would land.
-    await page.getByTestId(target.interactiveTestId).click({ trial: true, timeout: 5000 });
-    const marks = (await page.evaluate('window.__benchMarks')) as Marks;
-    const fcp = (await page.evaluate(
-      "(performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint') || { startTime: null }).startTime",
-    )) as number | null;
-    return { firstPaint: marks.paint ?? Number.NaN, interactive: marks.interactive ?? Number.NaN, firstContentfulPaint: fcp };
-  } finally {
-    await context.close();
-  }
-}
-
 /** Debian's Chromium, headless, as the browser tests run it. */
 export function launchChromium(args: string[] = []): Promise<Browser> {
   return chromium.launch({
@@ -110,77 +93,181 @@ export function launchChromium(args: string[] = []): Promise<Browser> {
   });
 }
 
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+}
+
+async function openCold(browser: Browser, url: string, target: Target): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript({ content: probe(target) });
+  await page.goto(url);
+  await page.waitForFunction('window.__benchMarks && window.__benchMarks.interactive !== undefined && window.__benchMarks.drawn !== undefined', null, { timeout: 30000, polling: 100 }).catch((error: unknown) => {
+    throw new Error(`${target.label}: "${target.interactiveTestId}" never became interactive${errors.length ? ` (page errors: ${errors.join('; ')})` : ''}: ${String(error)}`);
+  });
+  return { context, page, errors };
+}
+
+export type StartupScript = { path: string; transferred: number };
+
 /**
- * The scripts a cold load of the export requests before its target screen is interactive, as paths: the
- * start-up JS a member waits for, whether index.html names it or the page fetches it on the way.
+ * The scripts a cold load requests before its first screen is interactive: the start-up JS a member waits for,
+ * whether index.html names it or the page fetches it on the way, with the bytes the server sent for each.
  */
-export async function startupScripts(dir: string, target: Target): Promise<string[]> {
-  const { server, url } = await serveStatic(dir, 0);
+export async function startupScripts(url: string, target: Target): Promise<StartupScript[]> {
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.addInitScript({ content: probe(target.paintTestId, target.interactiveTestId) });
-    await page.goto(url);
-    await page.waitForFunction('window.__benchMarks && window.__benchMarks.interactive !== undefined', null, { timeout: 30000, polling: 100 });
+    const { page } = await openCold(browser, url, target);
     const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
       .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= window.__benchMarks.interactive)
-      .map((entry) => new URL(entry.name).pathname)`)) as string[];
+      .map((entry) => ({ path: new URL(entry.name).pathname, transferred: entry.transferSize }))`)) as StartupScript[];
     if (scripts.length === 0) throw new Error(`${target.label}: no script was requested before "${target.interactiveTestId}" was interactive`);
     return scripts;
   } finally {
     await browser.close();
-    await new Promise<void>((done) => server.close(() => done()));
+  }
+}
+
+async function loadOnce(browser: Browser, url: string, target: Target): Promise<LoadTimes> {
+  const { context, page } = await openCold(browser, url, target);
+  try {
+    const marks = (await page.evaluate('window.__benchMarks')) as Marks;
+    const fcp = (await page.evaluate(
+      "(performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint') || { startTime: NaN }).startTime",
+    )) as number;
+    return { firstContentfulPaint: fcp, drawn: marks.drawn ?? Number.NaN, interactive: marks.interactive ?? Number.NaN };
+  } finally {
+    await context.close();
   }
 }
 
 export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function portOpen(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const socket = connect(port, '127.0.0.1');
-    socket.once('connect', () => {
-      socket.destroy();
-      done(true);
-    });
-    socket.once('error', () => done(false));
-  });
-}
-
-/** The app's web export talks to the test stand-in (scripts/env.sh); it runs beside the loads when present. */
-export async function startStandIn(): Promise<ChildProcess | undefined> {
-  const main = join(ROOT, 'stand-in', 'main.ts');
-  const port = Number(process.env.E2E_STAND_IN_PORT ?? 18090);
-  if (!existsSync(main) || (await portOpen(port))) return undefined;
-  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [main], {
-    cwd: ROOT,
-    env: { ...process.env, STAND_IN_PORT: String(port), STAND_IN_HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 100 && !(await portOpen(port)); i += 1) await new Promise((done) => setTimeout(done, 100));
-  return child;
-}
-
 /** `runs` cold loads of each target after one warm-up load each, the targets taking turns. */
-export async function timeLoads(targets: Target[], runs: number): Promise<Record<string, LoadTimes[]>> {
-  const servers: { server: Server; url: string }[] = [];
+export async function timeLoads(targets: { target: Target; url: string }[], runs: number): Promise<Record<string, LoadTimes[]>> {
   const browser = await launchChromium();
   try {
-    for (const target of targets) servers.push(await serveStatic(target.dir, 0));
-    const times: Record<string, LoadTimes[]> = Object.fromEntries(targets.map((target) => [target.label, []]));
+    const times: Record<string, LoadTimes[]> = Object.fromEntries(targets.map(({ target }) => [target.label, []]));
     for (let round = 0; round <= runs; round += 1) {
-      for (const [index, target] of targets.entries()) {
-        const load = await loadOnce(browser, servers[index].url, target);
+      for (const { target, url } of targets) {
+        const load = await loadOnce(browser, url, target);
         if (round > 0) times[target.label].push(load);
       }
     }
     return times;
   } finally {
     await browser.close();
-    for (const { server } of servers) await new Promise<void>((done) => server.close(() => done()));
+  }
+}
+
+export type Opening = {
+  /** From the tap to the frame that shows the first rows. */
+  tapToRows: number;
+  /** From the tap to the list request's start. */
+  tapToRequest: number;
+  /** The list request, from its start to the end of its reply. */
+  reply: number;
+};
+
+export type ListFigures = {
+  openings: Opening[];
+  /** The most rows mounted at one time while the whole list is scrolled through, and in viewports. */
+  mostRowsMounted: number;
+  rowsPerViewport: number;
+  mostViewportsMounted: number;
+  rowsSeen: number;
+};
+
+const ROW = '[data-testid^="downline-"]';
+
+/** Installs, before the tap, the probe that notes the tap's time and the first frame that shows a row. */
+async function armTapProbe(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const probe = { tap: undefined, rows: undefined };
+    window.__benchTap = probe;
+    document.addEventListener('click', (event) => { if (probe.tap === undefined) probe.tap = event.timeStamp; }, { capture: true, once: true });
+    const shownRow = () => [...document.querySelectorAll(${JSON.stringify(ROW)})].some((node) =>
+      /^downline-\\d+$/.test(node.getAttribute('data-testid') || '') && node.offsetParent !== null && node.getBoundingClientRect().height > 0);
+    const tick = (now) => {
+      if (probe.tap !== undefined && shownRow()) { probe.rows = performance.now(); return; }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+async function openNetwork(page: Page): Promise<Opening> {
+  await armTapProbe(page);
+  await page.getByTestId('setting-network').filter({ visible: true }).click();
+  await page.waitForFunction('window.__benchTap.rows !== undefined', null, { timeout: 15000, polling: 50 });
+  return (await page.evaluate(`(() => {
+    const { tap, rows } = window.__benchTap;
+    const requests = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/app/member/listDownlineMember') && entry.startTime >= tap);
+    const first = requests[0];
+    return { tapToRows: rows - tap, tapToRequest: first ? first.startTime - tap : NaN, reply: first ? first.responseEnd - first.startTime : NaN };
+  })()`)) as Opening;
+}
+
+/** Scrolls the shown network list to its end, a third of a viewport a frame, counting the rows mounted. */
+async function scrollThrough(page: Page, expectedRows: number): Promise<Omit<ListFigures, 'openings'>> {
+  return (await page.evaluate(`(async () => {
+    const expected = ${expectedRows};
+    const list = [...document.querySelectorAll('[data-testid="network-list"]')].find((node) => node.offsetParent !== null);
+    const rowsNow = () => [...list.querySelectorAll(${JSON.stringify(ROW)})].filter((node) => /^downline-\\d+$/.test(node.getAttribute('data-testid') || ''));
+    const first = rowsNow();
+    const pitch = first.length > 1 ? first[1].getBoundingClientRect().top - first[0].getBoundingClientRect().top : first[0].getBoundingClientRect().height;
+    const seen = new Set();
+    let most = 0;
+    const started = performance.now();
+    while (seen.size < expected && performance.now() - started < 120000) {
+      const rows = rowsNow();
+      most = Math.max(most, rows.length);
+      for (const node of rows) seen.add(node.getAttribute('data-testid'));
+      list.scrollTop = Math.min(list.scrollTop + list.clientHeight / 3, list.scrollHeight);
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+    const rowsPerViewport = list.clientHeight / pitch;
+    return { mostRowsMounted: most, rowsPerViewport, mostViewportsMounted: most / rowsPerViewport, rowsSeen: seen.size };
+  })()`)) as Omit<ListFigures, 'openings'>;
+}
+
+/**
+ * Signs in as the demo member, lets the page settle (its idle fetches done), then opens the network list
+ * twice from the settings list, timing each from the tap to its rows, and scrolls the second opening through
+ * all `networkSize` rows.
+ */
+export async function networkList(url: string, demo: { email: string; password: string }, networkSize: number): Promise<ListFigures> {
+  const browser = await launchChromium();
+  try {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(url);
+    const profileTab = page.getByRole('tab', { name: 'profile', exact: true }).filter({ visible: true });
+    await profileTab.waitFor({ timeout: 30000 });
+    await profileTab.click();
+    await page.getByTestId('setting-account').filter({ visible: true }).click();
+    await page.getByTestId('login-email').filter({ visible: true }).fill(demo.email);
+    await page.getByTestId('login-password').filter({ visible: true }).fill(demo.password);
+    await page.getByTestId('login-button').filter({ visible: true }).click();
+    await profileTab.click();
+    await page.getByTestId('setting-network').filter({ visible: true }).waitFor({ timeout: 15000 });
+    // A member reads the page a moment before the next tap: the screens' code arrives meanwhile.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const openings = [await openNetwork(page)];
+    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await page.getByTestId('setting-network').filter({ visible: true }).waitFor();
+    openings.push(await openNetwork(page));
+    const scroll = await scrollThrough(page, networkSize);
+    return { openings, ...scroll };
+  } finally {
+    await browser.close();
   }
 }

@@ -8,8 +8,31 @@ export const ROOT = resolve(__dirname, '..');
 export const BASELINE_DIR = join(ROOT, 'bench', 'baseline');
 export const BASELINE_SIZES_FILE = join(ROOT, 'bench', 'baseline_sizes.json');
 
-/** The budgets, as multiples of the baseline app's figure. */
-export const SIZE_BUDGETS = { webGzip: 2.0, android: 2.0 } as const;
+/**
+ * The budgets `npm test` checks, as multiples of the baseline app's figure. The phone bundle's target is 1.6x
+ * (bench/run.ts reports it); with every screen in it the app is past that, so the check holds it at 1.8x until
+ * its libraries shrink, rather than fail every change.
+ */
+export const SIZE_BUDGETS = { webGzip: 1.6, android: 1.8 } as const;
+
+/** The targets of the benchmark, as multiples of the baseline app's figure. */
+export const SIZE_TARGETS = { webGzip: 1.6, android: 1.6 } as const;
+
+/**
+ * The files a cold start fetches before the main tabs take a tap: the entry, the main tabs, the first tab's
+ * screen (the demo configuration opens on home) and the shared files these need. Any other screen's file
+ * among them means a screen joined the start-up.
+ */
+export const START_UP_FILES = /^(main|tabbar|home|shared)-[0-9a-f]{32}\.js$/;
+
+/** Byte noise of the Hermes compiler between runs on the same inputs; smaller changes are not news. */
+export const SIZE_NOISE = 0.005;
+
+/** Whether two measurements of the same inputs agree within the compiler's noise. */
+export function sameSizes(a: Sizes, b: Sizes): boolean {
+  const close = (x: number, y: number) => Math.abs(x - y) <= SIZE_NOISE * Math.max(x, y);
+  return close(a.web.raw, b.web.raw) && close(a.web.gzip, b.web.gzip) && close(a.native.android, b.native.android) && close(a.native.ios, b.native.ios);
+}
 
 export type WebSize = { files: string[]; raw: number; gzip: number };
 export type NativeSize = { android: number; ios: number };
