@@ -36,6 +36,7 @@ const glyphs = {
   'photo-album': 0xe411,
   portrait: 0xe416,
   'remove-circle': 0xe15c,
+  'remove-circle-outline': 0xe15d,
   security: 0xe32a,
   'shopping-basket': 0xe8cb,
   star: 0xe838,
