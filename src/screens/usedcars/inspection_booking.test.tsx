@@ -7,7 +7,8 @@ import { setLogSink } from '@/common/logger';
 import { S } from '@/generated/l10n';
 import { choose, offered, shownChoice } from '@/screens/cars/testing/drop_down_driver';
 import { closeOverlays, renderVehicles, topPage, vehicleModels, type VehicleModels } from '@/screens/cars/testing/vehicle_kit';
-import { bookingErrors, bookingFailureText, firstFailingField, kMalaysianStates } from '@/screens/usedcars/inspection_booking';
+import { kMalaysianStates } from '@/common/constants/malaysian_states';
+import { bookingErrors, bookingFailureText, firstFailingField } from '@/screens/usedcars/inspection_booking';
 import { ApiException, TimeoutException } from '@/services/errors';
 import { standInBackend } from '@/services/testing/backend_harness';
 

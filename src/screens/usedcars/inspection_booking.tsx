@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { kMalaysianStates } from '@/common/constants/malaysian_states';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -19,25 +20,6 @@ import { KeyboardDismissArea } from '@/widgets/common/keyboard_dismiss_area';
 import { LightAppBar } from '@/widgets/common/light_app_bar';
 import { showSnackBar } from '@/widgets/common/snack_bar';
 
-/** The Malaysian states a car can be inspected in; each is shown and sent as it stands. */
-export const kMalaysianStates = [
-  'Johor',
-  'Kedah',
-  'Kelantan',
-  'Kuala Lumpur',
-  'Labuan',
-  'Melaka',
-  'Negeri Sembilan',
-  'Pahang',
-  'Perak',
-  'Perlis',
-  'Pulau Pinang',
-  'Putrajaya',
-  'Sabah',
-  'Sarawak',
-  'Selangor',
-  'Terengganu',
-] as const;
 
 const kStateItems: DropDownItem[] = kMalaysianStates.map((state) => ({ label: state, value: state }));
 

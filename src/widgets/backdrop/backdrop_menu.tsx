@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { kMalaysianStates } from '@/common/constants/malaysian_states';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { printLog } from '@/common/constants/general';
@@ -39,24 +40,7 @@ const kShowWithOptions: readonly Option[] = [
 
 const kStateOptions: readonly Option[] = [
   { display: 'All', value: '' },
-  ...[
-    'Johor',
-    'Kedah',
-    'Kelantan',
-    'Kuala Lumpur',
-    'Labuan',
-    'Melaka',
-    'Negeri Sembilan',
-    'Pahang',
-    'Perak',
-    'Perlis',
-    'Pulau Pinang',
-    'Putrajaya',
-    'Sabah',
-    'Sarawak',
-    'Selangor',
-    'Terengganu',
-  ].map((state) => ({ display: state, value: state })),
+  ...kMalaysianStates.map((state) => ({ display: state, value: state })),
 ];
 
 export const kPriceRange = { min: 0, max: 300000, step: 20000 } as const;
