@@ -7,7 +7,7 @@ import { freshModules as freshCatalogue, spyOnBuild } from '@/generated/catalogu
 import { chineseTexts } from '@/generated/intl/messages_zh';
 import { englishTexts } from '@/generated/intl/messages_en';
 import { setLogSink } from '@/common/logger';
-import { LocalizationScope, S, messageKeys, useS, type Locale, type MessageKey } from '@/generated/l10n';
+import { fillIn, LocalizationScope, S, messageKeys, useS, type Locale, type MessageKey } from '@/generated/l10n';
 
 /** A fresh catalogue with the app's localization on it: nothing installed, no table built, no locale current. */
 function freshModules() {
@@ -130,10 +130,19 @@ describe('AppLocalizationDelegate', () => {
 });
 
 describe('texts', () => {
-  test('the catalogue has 276 keys, the English table every key but attachment', () => {
-    expect(messageKeys).toHaveLength(276);
-    expect(Object.keys(englishTexts)).toHaveLength(275);
+  test('the catalogue has 302 keys, the English table every key but attachment', () => {
+    expect(messageKeys).toHaveLength(302);
+    expect(Object.keys(englishTexts)).toHaveLength(301);
     expect(messageKeys.filter((key) => !(key in englishTexts))).toEqual(['attachment']);
+  });
+
+  test.each<[string, Record<string, string | number>, string]>([
+    ['第{index}张照片，共{count}张', { index: 2, count: 5 }, '第2张照片，共5张'],
+    ['{name}, zoom in', { name: 'SOS-1' }, 'SOS-1, zoom in'],
+    ['Photo {index} of {count}', { index: 1 }, 'Photo 1 of {count}'],
+    ['{name} {name}', { name: '$&' }, '$& $&'],
+  ])('fillIn(%p, %p) reads %p: given places filled, the others left as they are', (text, values, filled) => {
+    expect(fillIn(text, values)).toBe(filled);
   });
 
   test('every key has a Chinese text except attachment and messageSent', () => {
@@ -154,6 +163,7 @@ describe('texts', () => {
     ['records', 'Record(s)', '条记录'],
     ['tryAgain', 'Try again', '重试'],
     ['back', 'Back', '返回'],
+    ['stepNOfCount', 'Step {index} of {count}', '第{index}步，共{count}步'],
     ['elseClickOnButtonInMapToGetCurrentLocation', 'Else click on button in map\nto get current location', '否则单击地图中的按钮以获取当前位置'],
     [
       'resetPasswordInstructionHasBeenSentToYourEmailAddress',

@@ -168,3 +168,11 @@ export function LocalizationScope({ locale, children }: { locale: string; childr
 export function useS(): S {
   return useContext(CatalogueContext) ?? S.current;
 }
+
+/** A catalogue text with its places in braces filled in: `fillIn(s.stepNOfCount, { index: 1, count: 2 })`. */
+export function fillIn(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) => {
+    const value: string | number | undefined = values[name];
+    return value === undefined ? place : String(value);
+  });
+}

@@ -2,6 +2,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useMainTabsDrawer } from '@/common/main_tab_control';
+import { useS } from '@/generated/l10n';
 
 export function screenStub(name: string) {
   function Stub(props: Record<string, unknown>) {
@@ -35,10 +36,11 @@ export const stubbedScreens: Record<string, Record<string, unknown>> = {
 /** The home tab with its menu button, as the home's logo bar offers it. */
 export function HomeStub() {
   const drawer = useMainTabsDrawer();
+  const s = useS();
   return (
     <View>
       <Text testID="stub-HomeScreen">HomeScreen</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={() => drawer?.open()} />
+      <Pressable accessibilityRole="button" accessibilityLabel={s.openMenu} onPress={() => drawer?.open()} />
     </View>
   );
 }

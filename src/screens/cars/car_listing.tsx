@@ -39,7 +39,7 @@ export function CarItem({ car, onEdit, onDelete }: { car: Car; onEdit: () => voi
       <Pressable accessible={false} onPress={onEdit} style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Delete ${car.plateNo ?? ''}`.trim()}
+          accessibilityLabel={`${s.delete} ${car.plateNo ?? ''}`.trim()}
           onPress={onDelete}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
           testID={`car-delete-${car.id}`}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFirstLoad } from '@/common/first_load';
 import { useModel, useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
-import { useS, type S } from '@/generated/l10n';
+import { fillIn, type S, useS } from '@/generated/l10n';
 import { ClaimModel, type Claim } from '@/models/claim';
 import { UserModel } from '@/models/user';
 import { kClaimPageNames, type ClaimType } from '@/screens/claims/claim_pages';
@@ -57,6 +57,7 @@ export const kClaimInk = '#546E7A';
 /** One claim: date, number and plate, status; the row and its magnifier both open the claim. */
 export function ClaimItem({ claim, onTap, testID }: { claim: Claim; onTap: () => void; testID: string }) {
   const theme = useAppTheme();
+  const s = useS();
   const line = [theme.text.headline5, styles.line];
   return (
     <View>
@@ -76,7 +77,7 @@ export function ClaimItem({ claim, onTap, testID }: { claim: Claim; onTap: () =>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${claim.claimNumber ?? '-'}, zoom in`}
+          accessibilityLabel={fillIn(s.zoomInOnName, { name: claim.claimNumber ?? '-' })}
           onPress={onTap}
           style={styles.zoom}
           testID={`${testID}-zoom`}

@@ -10,7 +10,7 @@ import { openWebLink } from '@/common/links';
 import { useModel } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { kSize, Tools } from '@/common/tools';
-import { useS } from '@/generated/l10n';
+import { fillIn, useS } from '@/generated/l10n';
 import { AppModel } from '@/models/app';
 import type { Product, ProductAttachment, ProductAttribute } from '@/models/product';
 import { SmartChatFor } from '@/screens/custom/smart_chat';
@@ -35,6 +35,7 @@ function isBlank(text: string | null | undefined): boolean {
 /** The header picture: the medium picture fitted whole, the large one laid over it once it has loaded. */
 function ImageFeature({ product, height, onOpen }: { product: Product; height: number; onOpen: () => void }) {
   const theme = useAppTheme();
+  const s = useS();
   const { width: windowWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const width = windowWidth - insets.left - insets.right;
@@ -42,7 +43,7 @@ function ImageFeature({ product, height, onOpen }: { product: Product; height: n
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Show the pictures"
+      accessibilityLabel={s.showThePictures}
       onPress={onOpen}
       style={[styles.feature, { height, backgroundColor: theme.colors.scaffold }]}
       testID="detail-feature"
@@ -59,6 +60,7 @@ function ImageFeature({ product, height, onOpen }: { product: Product; height: n
 
 /** The strip of further pictures; shown from three pictures on. */
 function ProductGalery({ product, onOpen }: { product: Product; onOpen: (index: number) => void }) {
+  const s = useS();
   const { width: windowWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const images = product.images ?? [];
@@ -79,7 +81,7 @@ function ProductGalery({ product, onOpen }: { product: Product; onOpen: (index: 
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Picture ${item.index + 1} of ${images.length}`}
+          accessibilityLabel={fillIn(s.pictureNOfCount, { index: item.index + 1, count: images.length })}
           onPress={() => onOpen(item.index)}
           style={styles.thumbnail}
           testID={`detail-thumbnail-${item.index}`}

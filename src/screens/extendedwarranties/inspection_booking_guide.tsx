@@ -25,7 +25,7 @@ export function InspectionBookingGuideScreen() {
       <PageBar
         title={s.newExtendedWarranty}
         action={
-          <BarAction label="Fill in the application" onPress={openForm} testID="guide-open-form">
+          <BarAction label={s.fillInTheApplication} onPress={openForm} testID="guide-open-form">
             <MaterialIcons name="note-add" size={24} color="#FFFFFF" />
           </BarAction>
         }
@@ -34,7 +34,7 @@ export function InspectionBookingGuideScreen() {
         <ScrollView contentContainerStyle={styles.body}>
           {kPicture ? (
             <View style={styles.picture}>
-              <Image source={kPicture} style={styles.pictureImage} resizeMode="cover" accessibilityRole="image" accessibilityLabel="A car on a lift being inspected" />
+              <Image source={kPicture} style={styles.pictureImage} resizeMode="cover" accessibilityRole="image" accessibilityLabel={s.carOnALiftBeingInspected} />
             </View>
           ) : null}
           <View style={{ height: 20 }} />

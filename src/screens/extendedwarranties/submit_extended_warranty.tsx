@@ -10,7 +10,7 @@ import { pickImage } from '@/common/image_picker';
 import { useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
-import { useS } from '@/generated/l10n';
+import { fillIn, useS } from '@/generated/l10n';
 import { ExtendedWarrantyModel } from '@/models/extended_warranty';
 import { SystemModel, type SystemCarBrand, type SystemCarModel } from '@/models/system';
 import { UserModel } from '@/models/user';
@@ -42,6 +42,7 @@ const kDropDownText = { color: '#000000', fontWeight: '300', fontSize: 18 } as c
 /** The two steps, form and photos; the current one in the primary colour with a white icon. */
 function StepIndicator({ current }: { current: 0 | 1 }) {
   const theme = useAppTheme();
+  const s = useS();
   const step = (index: 0 | 1, icon: 'description' | 'cloud-upload') => {
     const active = index === current;
     return (
@@ -51,7 +52,7 @@ function StepIndicator({ current }: { current: 0 | 1 }) {
     );
   };
   return (
-    <View style={styles.steps} accessibilityLabel={`Step ${current + 1} of 2`} testID={`warranty-step-${current}`}>
+    <View style={styles.steps} accessibilityLabel={fillIn(s.stepNOfCount, { index: current + 1, count: 2 })} testID={`warranty-step-${current}`}>
       {step(0, 'description')}
       <View style={styles.stepLine} />
       {step(1, 'cloud-upload')}
@@ -60,19 +61,20 @@ function StepIndicator({ current }: { current: 0 | 1 }) {
 }
 
 function PhotoCell({ slot, index, onAdd, onRemove }: { slot: PhotoSlot; index: number; onAdd: () => void; onRemove: () => void }) {
+  const s = useS();
   return (
     <View style={styles.cell} testID={slot === kAddSlot ? 'warranty-add-slot' : 'warranty-photo'}>
       <View style={styles.card}>
         {slot === kAddSlot ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Take a photo" onPress={onAdd} style={styles.add} testID="warranty-add-photo">
+          <Pressable accessibilityRole="button" accessibilityLabel={s.takeAPhoto} onPress={onAdd} style={styles.add} testID="warranty-add-photo">
             <MaterialIcons name="add" size={36} color="#424242" />
           </Pressable>
         ) : (
           <>
-            <Image source={{ uri: slot.file }} style={styles.photo} accessibilityRole="image" accessibilityLabel={`Photo ${index + 1}`} />
+            <Image source={{ uri: slot.file }} style={styles.photo} accessibilityRole="image" accessibilityLabel={fillIn(s.photoN, { index: index + 1 })} />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Remove photo ${index + 1}`}
+              accessibilityLabel={fillIn(s.removePhotoN, { index: index + 1 })}
               onPress={onRemove}
               style={styles.remove}
               testID={`warranty-remove-${index}`}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { labelColorOn } from '@/common/contrast';
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
 
 /**
  * The app bar of the quotation pages: the back arrow (none when `back` is false), the title, the actions.
@@ -30,13 +31,14 @@ export function InsuranceBar({
   const theme = useAppTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const s = useS();
   const ground = color ?? theme.colors.primary;
   const label = ink ?? labelColorOn(ground);
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: ground }}>
       <View style={styles.bar}>
         {back ? (
-          <BarIcon icon="arrow-left" size={20} label="Back" color={label} onPress={() => navigation.canGoBack() && navigation.goBack()} testID="back-button" />
+          <BarIcon icon="arrow-left" size={20} label={s.back} color={label} onPress={() => navigation.canGoBack() && navigation.goBack()} testID="back-button" />
         ) : (
           <View style={styles.button} />
         )}

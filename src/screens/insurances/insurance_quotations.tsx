@@ -38,7 +38,7 @@ export function InsuranceItem({ quotation, onTap }: { quotation: Insurance; onTa
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Open ${plate}`}
+          accessibilityLabel={`${s.open} ${plate}`}
           onPress={onTap}
           style={styles.zoom}
           testID={`quotation-zoom-${quotation.transId}`}

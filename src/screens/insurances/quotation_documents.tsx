@@ -20,6 +20,7 @@ import { RefreshList } from '@/widgets/common/refresh_list';
 /** One document: its date, type and description, and a download (or, for a message, a message) icon. */
 export function DocumentItem({ document, onTap }: { document: InsuranceQuotationDetail; onTap: () => void }) {
   const theme = useAppTheme();
+  const s = useS();
   const label = documentTypeLabel(document.transType);
   const message = isAdminMessage(document.transType);
   return (
@@ -37,7 +38,7 @@ export function DocumentItem({ document, onTap }: { document: InsuranceQuotation
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={message ? 'Message' : 'Download'}
+          accessibilityLabel={message ? s.message : s.download}
           onPress={onTap}
           style={styles.icon}
           testID={`document-icon-${document.transId}`}

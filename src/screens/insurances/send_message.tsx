@@ -123,7 +123,7 @@ export function SendMessageScreen(props: Partial<InsuranceParams>) {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Send"
+            accessibilityLabel={s.send}
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={() => void sendMessage()}

@@ -131,7 +131,7 @@ export function MemberNetworkListingScreen() {
             onChangeText={onSearch}
             placeholder="Search"
             placeholderTextColor="rgba(0, 0, 0, 0.54)"
-            accessibilityLabel="Search"
+            accessibilityLabel={s.search}
             keyboardType="default"
             autoCorrect={false}
             autoCapitalize="none"

@@ -11,6 +11,7 @@ import { deviceLocation, type Position } from '@/common/location';
 import { writeLine } from '@/common/logger';
 import { installedMapApps, openMapApp, type MapApp } from '@/common/map_apps';
 import { useAppTheme } from '@/common/theme_context';
+import { fillIn, useS } from '@/generated/l10n';
 import type { Merchant } from '@/models/merchant';
 import { Services } from '@/services';
 import { DraggableSheetPanel } from '@/widgets/common/draggable_sheet';
@@ -167,6 +168,7 @@ function ServiceChips({ onChange }: { onChange: (selected: WorkshopService[]) =>
 
 /** The workshop's photos: pages twice as wide as high, each 80 % of the width, snapping one by one. */
 function PhotoCarousel({ photos, width }: { photos: string[]; width: number }) {
+  const s = useS();
   const page = width * 0.8;
   return (
     <FlatList
@@ -181,11 +183,11 @@ function PhotoCarousel({ photos, width }: { photos: string[]; width: number }) {
       // Reachable by keyboard, so the photos can be scrolled without a pointer.
       focusable
       role="region"
-      aria-label="Photos"
+      aria-label={s.photos}
       testID="workshop-photos"
       renderItem={({ item, index }) => (
         <View style={{ width: page, height: page / 2, paddingHorizontal: 4 }}>
-          <NetworkImage url={item} width={page - 8} height={page / 2} fit="cover" alt={`Photo ${index + 1} of ${photos.length}`} />
+          <NetworkImage url={item} width={page - 8} height={page / 2} fit="cover" alt={fillIn(s.photoNOfCount, { index: index + 1, count: photos.length })} />
         </View>
       )}
     />
@@ -246,6 +248,7 @@ type Sheet = 'filter' | 'workshop' | null;
  */
 export function NearbyMerchantScreen() {
   const theme = useAppTheme();
+  const s = useS();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [position, setPosition] = useState<Position | null>(null);
@@ -355,7 +358,7 @@ export function NearbyMerchantScreen() {
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={s.back}
             onPress={() => navigation.canGoBack() && navigation.goBack()}
             style={[styles.back, { backgroundColor: theme.colors.primary }]}
             testID="nearby-back"

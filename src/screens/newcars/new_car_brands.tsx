@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LoadingIndicator } from '@/common/constants/loading';
 import { useModel } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
 import { NewCarModel, type NewCarBrand, type NewCarBrandModel } from '@/models/newcar';
 import { Product } from '@/models/product';
 import { PageBar } from '@/screens/members/page_bar';
@@ -46,6 +47,7 @@ function BrandCardItem({ brand, hasChildren, expanded, onPress, testID }: { bran
 function BrandSubItem({ model, isThirdLevel, expanded, onToggle, testID }: { model: NewCarBrandModel; isThirdLevel: boolean; expanded: boolean; onToggle: () => void; testID: string }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
+  const s = useS();
   const openDetail = () => navigation.dispatch(StackActions.push('Detail', { product: Product.fromNewCarBrandModel(model) }));
   const name = model.model ?? '';
   return (
@@ -61,7 +63,7 @@ function BrandSubItem({ model, isThirdLevel, expanded, onToggle, testID }: { mod
           </View>
         </Pressable>
       ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel={`Show ${name}`} onPress={openDetail} style={styles.arrow} testID={`${testID}-open`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${s.show} ${name}`} onPress={openDetail} style={styles.arrow} testID={`${testID}-open`}>
         <MaterialIcons name="keyboard-arrow-right" size={24} color={theme.colors.accent} />
       </Pressable>
     </View>

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, typ
 
 import { printLog } from '@/common/constants/general';
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
 import type { Product } from '@/models/product';
 import { NetworkImage } from '@/widgets/common/network_image';
 import { openDetail, type Navigator } from '@/widgets/product/pages';
@@ -30,6 +31,7 @@ export type AsymmetricProductCardProps = {
 /** The asymmetric row's own small card: picture, name and an add-to-cart button; a tap opens the detail. */
 export function ProductCard({ imageAspectRatio, product }: AsymmetricProductCardProps) {
   const theme = useAppTheme();
+  const s = useS();
   const navigation = useNavigation<Navigator>();
   const { fontScale } = useWindowDimensions();
   const [size, onLayout] = useLayoutSize();
@@ -69,7 +71,7 @@ export function ProductCard({ imageAspectRatio, product }: AsymmetricProductCard
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Add to cart"
+        accessibilityLabel={s.addToCart}
         onPress={() => undefined}
         style={styles.cart}
       >

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
 import type { LayerController } from '@/widgets/backdrop/layer_controller';
 import { kArrival, layerTable } from '@/widgets/backdrop/layer_motion';
 import { SortPopup } from '@/widgets/backdrop/sort_popup';
@@ -111,6 +112,7 @@ function FrontLayer({ toggle, visible, children }: { toggle: () => void; visible
 /** A two-layer page: the filter menu behind, the product list in front, slid down and up by the app bar's toggle. */
 export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, controller, onSort, layoutWeb, onBack }: BackdropProps) {
   const theme = useAppTheme();
+  const s = useS();
   const insets = useSafeAreaInsets();
   const visible = useFrontLayerVisible(controller);
   const [currentSort, setCurrentSort] = useState('date');
@@ -140,7 +142,7 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, control
       {layoutWeb ? null : (
         <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.primary }]} testID="backdrop-app-bar">
           <StatusBar style="light" />
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.barButton} testID="backdrop-back">
+          <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={onBack} style={styles.barButton} testID="backdrop-back">
             <Feather name="chevron-left" size={20} color="#FFFFFF" aria-hidden />
           </Pressable>
           <BackdropTitle frontTitle={frontTitle} backTitle={backTitle} controller={controller} />

@@ -122,8 +122,8 @@ export function BackdropMenu({ onFilter }: { onFilter: (values: FilterValues) =>
         values={range}
         onChange={setRange}
         color="#37474F"
-        startLabel="Minimum price"
-        endLabel="Maximum price"
+        startLabel={s.minimumPrice}
+        endLabel={s.maximumPrice}
         valueText={money}
         testID="price-slider"
       />

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
 
 /** The orders the listing offers: the server always sends the most recently modified first. */
 const kSortItems = [{ value: 'date', text: 'Date' }] as const;
@@ -17,13 +18,14 @@ export type SortPopupProps = {
 /** The app bar's sort button and its menu. */
 export function SortPopup({ currentSort, onSelected }: SortPopupProps) {
   const theme = useAppTheme();
+  const s = useS();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Sort"
+        accessibilityLabel={s.sort}
         accessibilityState={{ expanded: open }}
         // The web build reads the state only from the aria prop.
         aria-expanded={open}

@@ -179,7 +179,7 @@ export function NotInternetDialog() {
       testID="not-internet-dialog"
       title={
         <View style={styles.offlineTitle}>
-          <MaterialIcons name="warning" size={20} color="#000" accessibilityLabel="Warning" />
+          <MaterialIcons name="warning" size={20} color="#000" aria-hidden />
           <Text style={styles.iosTitle}>{'  Internet issue'}</Text>
         </View>
       }

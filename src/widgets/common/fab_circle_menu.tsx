@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent }
 import Svg, { Circle } from 'react-native-svg';
 
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
 
 export type Margin = { left: number; top: number; right: number; bottom: number };
 
@@ -89,10 +90,11 @@ export function FabCircularMenu({
   fabOpenIcon,
   fabCloseIcon,
   animationDuration = 800,
-  openLabel = 'Open menu',
-  closeLabel = 'Close menu',
+  openLabel,
+  closeLabel,
 }: Props) {
   const theme = useAppTheme();
+  const s = useS();
   const buttonColor = theme.colors.primary;
   const [controller] = useState(() => new Animated.Value(0));
   const [animating] = useState(() => new RunFlag());
@@ -178,7 +180,7 @@ export function FabCircularMenu({
       <View style={[styles.fabPlace, { right: fabMargin.right, bottom: fabMargin.bottom }]} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={open ? closeLabel : openLabel}
+          accessibilityLabel={open ? (closeLabel ?? s.closeMenu) : (openLabel ?? s.openMenu)}
           accessibilityState={{ expanded: open }}
           onPress={onPress}
           style={[styles.fab, { backgroundColor: buttonColor }]}

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '@/generated/l10n';
+import { fillIn, useS } from '@/generated/l10n';
 import {
   _initalScale,
   clampPoint,
@@ -448,7 +448,7 @@ export function PicSwiper({ firstPage, items, onClose, backgroundColor }: Swiper
         // Reachable by keyboard, so the pages can be scrolled without a pointer.
         focusable
         role="region"
-        aria-label="Pictures"
+        aria-label={s.pictures}
         testID="gallery-pages"
         horizontal
         pagingEnabled
@@ -465,7 +465,7 @@ export function PicSwiper({ firstPage, items, onClose, backgroundColor }: Swiper
         renderItem={({ item, index }) => (
           <PicSwiperPage
             address={item.address}
-            label={`Picture ${index + 1} of ${items.length}`}
+            label={fillIn(s.pictureNOfCount, { index: index + 1, count: items.length })}
             size={size}
             origin={origin}
             active={index === currentPage}

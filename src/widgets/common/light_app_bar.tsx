@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
 
 /** An icon button of the bar: the icon in the accent colour on a 44-point square. */
 export function BarIconButton({
@@ -50,10 +51,11 @@ export function LightAppBar({
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const s = useS();
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: theme.colors.primaryLight }}>
       <View style={styles.row}>
-        {onBack ? <BarIconButton icon="arrow-left" size={20} label="Back" onPress={onBack} testID="back-button" /> : null}
+        {onBack ? <BarIconButton icon="arrow-left" size={20} label={s.back} onPress={onBack} testID="back-button" /> : null}
         <Text
           style={[styles.title, { color: theme.colors.accent }, onBack ? null : styles.titleAlone]}
           accessibilityRole="header"

@@ -5,6 +5,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 import { MercatorMap } from '@/widgets/common/workshop_map_mercator';
 import { planeLayout, type PlaneSize } from '@/widgets/common/workshop_map_plane';
 import { kMarkerBottomCentre, type MapMarker, type WorkshopMapProps } from '@/widgets/common/workshop_map_types';
+import { useS } from '@/generated/l10n';
 
 export type { LatLng, MapCamera, MapMarker, WorkshopMapProps } from '@/widgets/common/workshop_map_types';
 
@@ -59,6 +60,7 @@ export function WorkshopMap(props: WorkshopMapProps) {
  * plane. A camera move recentres the plane.
  */
 function FittedPlane({ initialCamera, camera, markers, testID }: WorkshopMapProps) {
+  const s = useS();
   const [size, setSize] = useState<PlaneSize | null>(null);
   const [openId, setOpenId] = useState<string | null>(null);
   const centre = (camera ?? initialCamera).target;
@@ -106,7 +108,7 @@ function FittedPlane({ initialCamera, camera, markers, testID }: WorkshopMapProp
           // Reachable by keyboard, so a long list can be scrolled without a pointer.
           focusable
           role="region"
-          aria-label="Places on the map"
+          aria-label={s.placesOnTheMap}
           testID="map-titles"
         >
           {markers.map((marker) => (

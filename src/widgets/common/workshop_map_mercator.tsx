@@ -5,6 +5,7 @@ import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import { printLog } from '@/common/constants/general';
 import { deviceLocation } from '@/common/location';
+import { useS } from '@/generated/l10n';
 import {
   graticuleStep,
   viewPoint,
@@ -78,6 +79,7 @@ function MapButton({ icon, label, onPress, testID }: { icon: ComponentProps<type
  * camera. A tap on the view gives its position. Camera moves are animated.
  */
 export function MercatorMap({ initialCamera, camera, markers, testID, onPress, onMapReady, showsUserLocation = false, zoomControls = false }: WorkshopMapProps) {
+  const s = useS();
   const [size, setSize] = useState<PlaneSize | null>(null);
   const [view, setView] = useState<MercatorView>(() => toView(initialCamera));
   const [device, setDevice] = useState<LatLng | null>(null);
@@ -172,11 +174,11 @@ export function MercatorMap({ initialCamera, camera, markers, testID, onPress, o
           : null}
       </Pressable>
       <View style={styles.buttons} pointerEvents="box-none">
-        {showsUserLocation ? <MapButton icon="crosshair" label="My location" onPress={toMyLocation} testID="map-my-location" /> : null}
+        {showsUserLocation ? <MapButton icon="crosshair" label={s.myLocation} onPress={toMyLocation} testID="map-my-location" /> : null}
         {zoomControls ? (
           <>
-            <MapButton icon="plus" label="Zoom in" onPress={() => zoomBy(1)} testID="map-zoom-in" />
-            <MapButton icon="minus" label="Zoom out" onPress={() => zoomBy(-1)} testID="map-zoom-out" />
+            <MapButton icon="plus" label={s.zoomIn} onPress={() => zoomBy(1)} testID="map-zoom-in" />
+            <MapButton icon="minus" label={s.zoomOut} onPress={() => zoomBy(-1)} testID="map-zoom-out" />
           </>
         ) : null}
       </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/l10n';
 import { flag, optionalNumber, type ConfigItem } from '@/widgets/home/config_read';
 import { HeaderType } from '@/widgets/home/header_type';
 
@@ -15,6 +16,7 @@ export function headerHeight(config: ConfigItem, screenHeight: number): number {
 /** A full-width band with the header's title and, when asked, a search button that does nothing. */
 export function HeaderText({ config, bandHeight }: { config: ConfigItem; /** A height reserved by the section that places the header. */ bandHeight?: number }) {
   const theme = useAppTheme();
+  const s = useS();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const padding = optionalNumber(config, 'padding');
@@ -33,7 +35,7 @@ export function HeaderText({ config, bandHeight }: { config: ConfigItem; /** A h
       <View style={[styles.row, flag(config, 'isSafeArea') ? { paddingTop: insets.top } : null]}>
         <HeaderType config={config} />
         {flag(config, 'showSearch') ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Search" style={styles.search} testID="header-search">
+          <Pressable accessibilityRole="button" accessibilityLabel={s.search} style={styles.search} testID="header-search">
             <Feather name="search" size={24} color={theme.colors.text} />
           </Pressable>
         ) : null}

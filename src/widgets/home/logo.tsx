@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useMainTabsDrawer } from '@/common/main_tab_control';
 import { useAppTheme } from '@/common/theme_context';
 import { HexColor } from '@/common/tools';
+import { S, useS } from '@/generated/l10n';
 import { flag, optionalText, type ConfigItem } from '@/widgets/home/config_read';
 import { ConfigPicture } from '@/widgets/home/picture';
 
@@ -22,12 +23,13 @@ function withOpacity(color: string, opacity: number): string {
 /** The logo picture: the built-in logo, a bundled path, or a network picture; always 40 high. */
 export function renderLogo(config: ConfigItem) {
   const image = optionalText(config, 'image') ?? 'assets/images/logo.png';
-  return <ConfigPicture source={image} width={kLogoHeight * 2.5} height={kLogoHeight} fit="contain" alt="Logo" />;
+  return <ConfigPicture source={image} width={kLogoHeight * 2.5} height={kLogoHeight} fit="contain" alt={S.of().logo} />;
 }
 
 /** The logo bar: laid out half the screen height wide and scaled to cover the screen width. */
 export function Logo({ config }: { config: ConfigItem }) {
   const theme = useAppTheme();
+  const s = useS();
   const drawer = useMainTabsDrawer();
   const { width, height } = useWindowDimensions();
   const boxWidth = height / 2 > 0 ? height / 2 : width;
@@ -51,14 +53,14 @@ export function Logo({ config }: { config: ConfigItem }) {
           {name !== undefined ? <Text style={[styles.name, { color: theme.colors.text }]}>{name}</Text> : null}
         </View>
         {flag(config, 'showSearch') ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Search" style={[styles.button, styles.right]} testID="home-logo-search">
+          <Pressable accessibilityRole="button" accessibilityLabel={s.search} style={[styles.button, styles.right]} testID="home-logo-search">
             <Feather name="search" size={22} color={searchColor} />
           </Pressable>
         ) : null}
         {flag(config, 'showMenu') ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Open menu"
+            accessibilityLabel={s.openMenu}
             onPress={() => drawer?.open()}
             style={[styles.button, styles.left]}
             testID="open-menu"

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme_context';
 import { withOpacity } from '@/common/tools';
+import { useS } from '@/generated/l10n';
 import type { Product } from '@/models/product';
 
 export type HeartButtonProps = {
@@ -14,10 +15,11 @@ export type HeartButtonProps = {
 /** The outlined heart on a card, in a pale circle. Wish lists are not offered, so pressing it does nothing. */
 export function HeartButton({ product, size }: HeartButtonProps) {
   const theme = useAppTheme();
+  const s = useS();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Favourite"
+      accessibilityLabel={s.favourite}
       hitSlop={8}
       onPress={() => undefined}
       style={styles.target}

@@ -7,6 +7,7 @@ import { eventBus, kLayoutWeb, printLog } from '@/common/constants/general';
 import { useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { kSize, Tools, withOpacity } from '@/common/tools';
+import { useS } from '@/generated/l10n';
 import { AppModel } from '@/models/app';
 import type { Product } from '@/models/product';
 import { NetworkImage } from '@/widgets/common/network_image';
@@ -97,6 +98,7 @@ function CardImage({
 /** The product card of the home sections and the used-car listing: picture, name, price, heart. */
 export function ProductCard({ product, width, height, hideDetail = false, maxWidth, offset, showCart = false, showHeart = false }: ProductCardProps) {
   const theme = useAppTheme();
+  const s = useS();
   const navigation = useNavigation<Navigator>();
   const currency = useModelInstance(AppModel).currency;
   const tablet = Tools.isTablet(useWindowDimensions());
@@ -158,7 +160,7 @@ export function ProductCard({ product, width, height, hideDetail = false, maxWid
         {showCart && !placeholder ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Add to cart"
+            accessibilityLabel={s.addToCart}
             hitSlop={12}
             onPress={() => undefined}
             style={[styles.cart, { backgroundColor: theme.colors.background }]}

@@ -130,7 +130,7 @@ test('the footer reads "Pull To Load More", then "Release To Load More" near the
   expect(screen.getByTestId('load-more-footer')).toHaveTextContent('Release To Load More');
   await scrollToEnd();
   expect(onLoadMore.mock.calls).toEqual([[2]]);
-  expect(within(screen.getByTestId('load-more-footer')).getByLabelText('Loading')).toBeTruthy();
+  expect(within(screen.getByTestId('load-more-footer')).getByLabelText('Loading...')).toBeTruthy();
 });
 
 test('a pull-up while a request runs asks for nothing, and the footer stays until the list ends', async () => {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { listWindow, useListPaging } from '@/common/list_window';
+import { useS } from '@/generated/l10n';
 import { Product } from '@/models/product';
 import { PinterestCard } from '@/widgets/product/pinterest_card';
 import { ProductCard } from '@/widgets/product/product_card';
@@ -23,6 +24,7 @@ export type LoadMoreMode = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMor
 const kFooterHeight = 60;
 
 export function LoadMoreFooter({ mode }: { mode: LoadMoreMode }) {
+  const s = useS();
   let content;
   switch (mode) {
     case 'idle':
@@ -32,7 +34,7 @@ export function LoadMoreFooter({ mode }: { mode: LoadMoreMode }) {
       content = <Text style={styles.footerText}>Release To Load More</Text>;
       break;
     case 'loading':
-      content = <ActivityIndicator size="small" accessibilityLabel="Loading" />;
+      content = <ActivityIndicator size="small" accessibilityLabel={s.loading} />;
       break;
     case 'failed':
       content = <Text style={styles.footerText}>Load Fail</Text>;
