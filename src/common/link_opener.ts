@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 /** Hands a link to the app that handles it: the browser, the dialer, WhatsApp, a map app. */
 export async function openLink(url: string): Promise<void> {

@@ -1,11 +1,9 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { isWebAddress, openWebLink } from '@/common/links';
 import { setLogSink } from '@/common/logger';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
-
-const openURL = Linking.openURL as jest.Mock;
+const openURL = jest.spyOn(Linking, 'openURL');
 
 let restore: () => void;
 beforeEach(() => {
