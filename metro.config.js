@@ -2,6 +2,7 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { lighterModule } = require('./metro/lighter_modules');
 const { splitWebChunks } = require('./metro/web_chunks');
 
 const config = getDefaultConfig(__dirname);
@@ -19,10 +20,11 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 splitWebChunks();
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro', 'async_require.js');
 
-// react-native-svg's CSS entry, imported by the QR code's unused SVG-logo path, is replaced by a stub.
+// Lighter modules in place of package entries that bring code the app never runs (metro/lighter_modules.js).
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'react-native-svg/css') return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'svg_css_stub.js') };
+  const lighter = lighterModule(moduleName, path.dirname(context.originModulePath), platform !== 'web');
+  if (lighter) return { type: 'sourceFile', filePath: lighter };
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

@@ -10,7 +10,7 @@ echo "== lint"
 npx eslint . --max-warnings=0
 echo "== structure (import direction and cycles, .dependency-cruiser.js) and the web bundle's split"
 npx tsx scripts/check_structure.ts
-npx tsx --test scripts/check_structure.test.ts scripts/serve_web.test.ts metro/web_chunks.test.ts
+npx tsx --test scripts/check_structure.test.ts scripts/serve_web.test.ts metro/web_chunks.test.ts metro/lighter_modules.test.ts
 echo "== unit and screen tests"
 npx jest --ci
 bash scripts/export_all.sh

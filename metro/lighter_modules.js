@@ -1,0 +1,59 @@
+/**
+ * Modules the bundles take instead of a package's own, where the package's entry brings code this app never
+ * runs. Metro (metro.config.js) and Jest (metro/jest_resolver.js) resolve through the same table, so the
+ * screen tests draw with what the phones get. metro/lighter_modules.test.ts checks that the app asks these
+ * modules only for what they keep.
+ */
+/* global __dirname */
+const path = require('node:path');
+
+const here = __dirname;
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+
+/** `from` the importing file's folder; `phone` whether the bundle is android's or ios's (not web's). */
+const rules = [
+  {
+    // The QR code's SVG-logo path imports react-native-svg's CSS support (css-tree, css-select: about 200 KB
+    // of script); the app's QR logo is a picture.
+    test: (name) => name === 'react-native-svg/css',
+    file: () => path.join(here, 'svg_css_stub.js'),
+  },
+  {
+    // The package's phone entry brings every element, filter and text element and the XML parser.
+    test: (name, from, phone) => phone && name === 'react-native-svg',
+    file: () => path.join(here, 'svg_native.js'),
+  },
+  {
+    // The parsers of transforms given as text (peg grammars, 27 KB): no drawing here has a transform.
+    test: (name, from, phone) => phone && (name === './transform' || name === './transformToRn') && /react-native-svg[\\/]src[\\/]lib[\\/]extract$/.test(from),
+    file: () => path.join(here, 'svg_transform_stub.js'),
+  },
+  {
+    // The old API's functions, kept in the packages' entries only to throw that they moved.
+    test: (name, from) => name === './legacyWarnings' && /(expo-file-system|expo-media-library)[\\/]src$/.test(from),
+    file: () => path.join(here, 'legacy_api_stub.js'),
+  },
+  {
+    // The app reads JSON with lossless-json's parser only; the entry adds its writer and number tools.
+    test: (name) => name === 'lossless-json',
+    file: () => path.join(losslessJsonDir(), 'lib', 'esm', 'parse.js'),
+  },
+  {
+    // The QR code needs the code's matrix only, not the package's canvas and SVG-text renderers.
+    test: (name) => name === 'qrcode',
+    file: () => path.join(packageDir('qrcode'), 'lib', 'core', 'qrcode.js'),
+  },
+];
+
+/** lossless-json lists no package.json in its exports: its folder is found from its CommonJS entry. */
+function losslessJsonDir() {
+  return path.resolve(path.dirname(require.resolve('lossless-json')), '..', '..');
+}
+
+/** The file to bundle for `name` imported from the folder `from`, or undefined for the usual resolution. */
+function lighterModule(name, from, phone) {
+  const rule = rules.find((candidate) => candidate.test(name, from ?? '', phone));
+  return rule ? rule.file() : undefined;
+}
+
+module.exports = { lighterModule };

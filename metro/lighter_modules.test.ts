@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { test } from 'node:test';
+import ts from 'typescript';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { lighterModule } = require('./lighter_modules') as { lighterModule: (name: string, from: string, phone: boolean) => string | undefined };
+
+const root = join(__dirname, '..');
+const packageDir = (name: string) => dirname(require.resolve(`${name}/package.json`, { paths: [root] }));
+
+/** The app's files as the phone bundles take them: no web files, no tests. */
+function phoneSources(dir = join(root, 'src')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return phoneSources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.(web|test)\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function parse(file: string): ts.SourceFile {
+  const kind = /\.(tsx|js)$/.test(file) ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  return ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, kind);
+}
+
+type Use = { file: string; name: string; local: string };
+
+/**
+ * The values a file takes from `module`: its default import, its named imports, and the members it reads
+ * through a namespace import (`* as X`, then `X.name`). Type-only imports are left out.
+ */
+function uses(file: string, module: string): Use[] {
+  const source = parse(file);
+  const found: Use[] = [];
+  const namespaces = new Set<string>();
+  for (const statement of source.statements) {
+    if (!ts.isImportDeclaration(statement) || (statement.moduleSpecifier as ts.StringLiteral).text !== module) continue;
+    const clause = statement.importClause;
+    if (!clause || clause.isTypeOnly) continue;
+    if (clause.name) found.push({ file, name: 'default', local: clause.name.text });
+    const bindings = clause.namedBindings;
+    if (bindings && ts.isNamespaceImport(bindings)) namespaces.add(bindings.name.text);
+    if (bindings && ts.isNamedImports(bindings)) {
+      for (const element of bindings.elements) {
+        if (!element.isTypeOnly) found.push({ file, name: (element.propertyName ?? element.name).text, local: element.name.text });
+      }
+    }
+  }
+  const visit = (node: ts.Node) => {
+    if (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression) && namespaces.has(node.expression.text)) {
+      found.push({ file, name: node.name.text, local: node.getText(source) });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The names a module exports with `export { … }`, `export const`, `export function` and `export default`. */
+function exportedNames(file: string): Set<string> {
+  const names = new Set<string>();
+  for (const statement of parse(file).statements) {
+    if (ts.isExportDeclaration(statement) && statement.exportClause && ts.isNamedExports(statement.exportClause)) {
+      for (const element of statement.exportClause.elements) names.add(element.name.text);
+    }
+    const modifiers = ts.canHaveModifiers(statement) ? (ts.getModifiers(statement) ?? []) : [];
+    if (!modifiers.some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword)) continue;
+    if (modifiers.some((modifier) => modifier.kind === ts.SyntaxKind.DefaultKeyword)) names.add('default');
+    if (ts.isFunctionDeclaration(statement) && statement.name) names.add(statement.name.text);
+    if (ts.isVariableStatement(statement)) {
+      for (const declaration of statement.declarationList.declarations) names.add(declaration.name.getText());
+    }
+  }
+  return names;
+}
+
+const qrDir = packageDir('react-native-qrcode-svg');
+const svgUsers = [...phoneSources(), join(qrDir, 'src', 'index.js'), join(qrDir, 'src', 'LogoSVG', 'index.native.js')];
+const svgUses = svgUsers.flatMap((file) => uses(file, 'react-native-svg'));
+
+test('the phones resolve each package to its lighter module, and the web build keeps react-native-svg whole', () => {
+  const svgExtract = join(packageDir('react-native-svg'), 'src', 'lib', 'extract');
+  const cases: [string, string, boolean, string | undefined][] = [
+    ['react-native-svg', join(root, 'src', 'widgets'), true, 'svg_native.js'],
+    ['react-native-svg', join(root, 'src', 'widgets'), false, undefined],
+    ['react-native-svg/css', qrDir, false, 'svg_css_stub.js'],
+    ['./transform', svgExtract, true, 'svg_transform_stub.js'],
+    ['./transformToRn', svgExtract, true, 'svg_transform_stub.js'],
+    ['./transform', join(root, 'src', 'common'), true, undefined],
+    ['./legacyWarnings', join(packageDir('expo-file-system'), 'src'), true, 'legacy_api_stub.js'],
+    ['./legacyWarnings', join(packageDir('expo-media-library'), 'src'), false, 'legacy_api_stub.js'],
+    ['lossless-json', root, false, 'parse.js'],
+    ['qrcode', qrDir, true, 'qrcode.js'],
+  ];
+  for (const [name, from, phone, file] of cases) {
+    const resolved = lighterModule(name, from, phone);
+    assert.equal(resolved?.split(/[\\/]/).pop(), file, `${name} from ${relative(root, from)} (${phone ? 'phone' : 'web'})`);
+  }
+});
+
+test("every react-native-svg element the app and the QR code draw is in the phones' svg module", () => {
+  assert.ok(svgUses.length > 10, 'the drawings were found');
+  const kept = exportedNames(join(__dirname, 'svg_native.js'));
+  const missing = svgUses.filter((use) => !kept.has(use.name)).map((use) => `${use.name} in ${relative(root, use.file)}`);
+  assert.deepEqual(missing, []);
+});
+
+test('no react-native-svg element is given a transform, whose parsers the phones leave out', () => {
+  const transformed: string[] = [];
+  for (const file of svgUsers) {
+    const elements = new Set(uses(file, 'react-native-svg').map((use) => use.local));
+    const source = parse(file);
+    const visit = (node: ts.Node) => {
+      if ((ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) && elements.has(node.tagName.getText(source))) {
+        for (const attribute of node.attributes.properties) {
+          if (!ts.isJsxAttribute(attribute)) continue;
+          const name = attribute.name.getText(source);
+          const given = /^(transform|gradientTransform|patternTransform)$/.test(name) || (name === 'style' && /transform/.test(attribute.getText(source)));
+          if (given) transformed.push(`${node.tagName.getText(source)} ${name} in ${relative(root, file)}`);
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  assert.deepEqual(transformed, []);
+});
+
+/** The old-API names a package's entry exports only to throw that they moved. */
+function oldApi(name: string): Set<string> {
+  const names = exportedNames(join(packageDir(name), 'src', 'legacyWarnings.ts'));
+  assert.ok(names.size > 5, `the old API of ${name} was read`);
+  return names;
+}
+
+const kept: [string, string, (name: string) => boolean][] = [
+  ['lossless-json', 'its parser only', (name) => name === 'parse'],
+  ['expo-file-system', 'none of the old API the phones leave out', (name) => !oldApi('expo-file-system').has(name)],
+  ['expo-media-library', 'none of the old API the phones leave out', (name) => !oldApi('expo-media-library').has(name)],
+];
+for (const [module, what, allowed] of kept) {
+  test(`the app takes from ${module} ${what}`, () => {
+    const all = phoneSources().flatMap((file) => uses(file, module));
+    assert.ok(all.length > 0, `${module} is used`);
+    assert.deepEqual(
+      all.filter((use) => !allowed(use.name)).map((use) => `${use.name} in ${relative(root, use.file)}`),
+      [],
+    );
+  });
+}
+
+test("the QR code asks qrcode for the code's matrix only", () => {
+  const genMatrix = readFileSync(join(qrDir, 'src', 'genMatrix.js'), 'utf8');
+  assert.deepEqual([...new Set([...genMatrix.matchAll(/QRCode\.(\w+)/g)].map((match) => match[1]))], ['create']);
+  assert.deepEqual(
+    phoneSources().flatMap((file) => uses(file, 'qrcode')),
+    [],
+  );
+});
