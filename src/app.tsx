@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppInit } from '@/app_init';
 import { loadAppFonts } from '@/common/config/fonts';
 import { printLog } from '@/common/constants/general';
+import { runWhenIdle } from '@/common/idle';
 import { writeError } from '@/common/logger';
 import { ModelProvider, useListen, useModel } from '@/common/model_provider';
 import { navigationRef, opensAsModal, setKnownRoutes } from '@/common/navigation';
@@ -60,12 +61,18 @@ function logBuild(version: number): void {
   printLog('[AppState] build Theme');
 }
 
+/** On web, once the splash's first frames are drawn: the scripts evaluated on arrival would hold them up. */
+function afterSplashDrawn(task: () => void): void {
+  if (runWhenIdle) runWhenIdle(task);
+  else task();
+}
+
 function SplashPage() {
   // The code of the main tabs and of the tab they open on loads while the splash is up.
   const config = useModel(AppModel).appConfig;
-  useEffect(() => Routes.preload('/home'), []);
+  useEffect(() => afterSplashDrawn(() => Routes.preload('/home')), []);
   useEffect(() => {
-    if (config) preloadFirstTab(config);
+    if (config) afterSplashDrawn(() => preloadFirstTab(config));
   }, [config]);
   return <AppInit next="/home" />;
 }

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/common/assets';
@@ -8,6 +8,7 @@ import { serverConfig } from '@/common/config/general';
 import { printLog } from '@/common/constants/general';
 import { writeError } from '@/common/logger';
 import { type ModelRegistry, useModelRegistry } from '@/common/model_provider';
+import { kSplashLogo } from '@/common/splash_picture';
 import { AppModel } from '@/models/app';
 import { NewCarModel } from '@/models/newcar';
 import { SystemModel } from '@/models/system';
@@ -53,7 +54,8 @@ export function AppInit({ next }: Props) {
   const onScreen = useRef(true);
   const started = useRef(false);
 
-  useEffect(() => {
+  // At the commit, not after it: the fade's first step comes with the first frame that shows the splash.
+  useLayoutEffect(() => {
     onScreen.current = true;
     const fade = Animated.timing(opacity, {
       toValue: 1,
@@ -89,7 +91,7 @@ export function AppInit({ next }: Props) {
     <View style={styles.page} testID="splash">
       <Animated.View style={{ opacity }} testID="splash-logo-fade">
         <Image
-          source={assetImage('assets/images/logo.png')}
+          source={assetImage(kSplashLogo)}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Kestrova"

@@ -1,3 +1,6 @@
+// First, so the splash logo is on its way while the rest of the start-up script runs.
+import '@/common/splash_picture';
+
 import { registerRootComponent } from 'expo';
 import { StrictMode, useEffect, useState } from 'react';
 
