@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   const checks = checkSizeBudgets(app, baseline);
   for (const check of checks) {
     console.log(
-      `${check.ok ? 'ok  ' : 'FAIL'} ${check.name}: app ${kb(check.app)}, baseline ${kb(check.baseline)}, ${check.ratio.toFixed(2)}x (budget ${check.budget.toFixed(1)}x)`,
+      `${check.ok ? 'ok  ' : 'FAIL'} ${check.name}: app ${kb(check.app)}, baseline ${kb(check.baseline)}, ${check.ratio.toFixed(2)}x (budget ${check.budget.toFixed(2)}x)`,
     );
   }
   console.log(`     ios Hermes bundle: app ${kb(app.native.ios)}, baseline ${kb(baseline.native.ios)}, ${(app.native.ios / baseline.native.ios).toFixed(2)}x`);

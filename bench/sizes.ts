@@ -151,5 +151,5 @@ export function kb(bytes: number): string {
 
 export function describeFailure(check: BudgetCheck): string {
   const figure = (value: number) => (check.unit === 'bytes' ? kb(value) : check.unit === 'ms' ? `${Math.round(value)} ms` : String(value));
-  return `${check.name} is ${figure(check.app)}, ${check.ratio.toFixed(2)}x the baseline's ${figure(check.baseline)}: over the budget of ${check.budget.toFixed(1)}x`;
+  return `${check.name} is ${figure(check.app)}, ${check.ratio.toFixed(2)}x the baseline's ${figure(check.baseline)}: over the budget of ${check.budget.toFixed(2)}x`;
 }
