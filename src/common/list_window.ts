@@ -1,15 +1,52 @@
-import { useEffect, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** Rows drawn on a list's first frame: a tall phone's screen of the shortest rows. */
+const kFirstRows = 12;
 
 /**
- * Virtualisation window for the app's long lists: spread into a FlatList so that a few screens of rows are
- * mounted at once. FlatList's own defaults mount up to 21 screens (250+ rows of a 1,000-row list).
+ * Virtualisation window for the app's long lists: spread into a FlatList so that under two screens of rows
+ * are mounted at once (the one shown and a quarter of a screen on each side). FlatList's own defaults mount up to
+ * 21 screens (250+ rows of a 1,000-row list).
  */
 export const listWindow = {
-  initialNumToRender: 12,
-  maxToRenderPerBatch: 12,
-  windowSize: 5,
+  initialNumToRender: kFirstRows,
+  maxToRenderPerBatch: kFirstRows,
+  windowSize: 1.5,
 } as const;
+
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+export type ListWindowProps = {
+  initialNumToRender: number;
+  maxToRenderPerBatch: number;
+  windowSize: number;
+  onScroll: ScrollHandler;
+};
+
+/**
+ * `listWindow` for a list that scrolls far. FlatList keeps its first rows mounted for a jump back to the top
+ * however far the list has scrolled, on top of its window; here they are kept only while the list is within
+ * a quarter screen of its top, so a long scroll mounts the window alone. `onScroll` is the list's own handler, if any.
+ */
+export function useListWindow(onScroll?: ScrollHandler): ListWindowProps {
+  const [away, setAway] = useState(false);
+  const awayNow = useRef(false);
+  const handler = useRef(onScroll);
+  useEffect(() => {
+    handler.current = onScroll;
+  });
+  const trackScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const far = contentOffset.y > layoutMeasurement.height / 4 || contentOffset.x > layoutMeasurement.width / 4;
+    if (far !== awayNow.current) {
+      awayNow.current = far;
+      setAway(far);
+    }
+    handler.current?.(event);
+  }, []);
+  return { ...listWindow, initialNumToRender: away ? 0 : kFirstRows, onScroll: trackScroll };
+}
 
 export type ListPaging = {
   /** The rows loaded so far; with none there is nothing to follow. */

@@ -14,7 +14,7 @@ import {
 import { useFirstLoad } from '@/common/first_load';
 import { labelColorOn } from '@/common/contrast';
 import { LoadingIndicator } from '@/common/constants/loading';
-import { listWindow, useListPaging } from '@/common/list_window';
+import { useListPaging, useListWindow } from '@/common/list_window';
 import { useModel, useModelInstance } from '@/common/model_provider';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/l10n';
@@ -105,6 +105,7 @@ export function MemberNetworkListingScreen() {
     setLoadingMore(false);
   };
   const paging = useListPaging({ items: memberModel.members, isEnd: memberModel.isEnd, onLoadMore: onLoading });
+  const windowing = useListWindow();
 
   const openMember = (member: Member) => {
     navigation.dispatch(StackActions.push('MemberDetailScreen', { member: { ...member } }));
@@ -142,7 +143,7 @@ export function MemberNetworkListingScreen() {
         </View>
         <View style={{ height: 20 }} />
         <FlatList
-          {...listWindow}
+          {...windowing}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={members}

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { listWindow } from '@/common/list_window';
+import { useListWindow } from '@/common/list_window';
 import { useS } from '@/generated/l10n';
 import { PullTracker } from '@/widgets/common/pull_gesture';
 import { listPropsOf, useRefreshState, type RefreshListProps } from '@/widgets/common/refresh_list_core';
@@ -83,10 +83,10 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   }, []);
 
   const { onScroll, ...listProps } = listPropsOf(props);
-  const trackScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const windowing = useListWindow((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
     onScroll?.(event);
-  };
+  });
   const drawn = Math.min(kMaxDrawn, distance / 2);
 
   return (
@@ -103,10 +103,10 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         </View>
       ) : null}
       <FlatList
-        {...listWindow}
+        {...windowing}
         {...listProps}
         {...state.paging}
-        onScroll={trackScroll}
+        onScroll={windowing.onScroll}
         scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
         ListFooterComponent={state.footer}
       />

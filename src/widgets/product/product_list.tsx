@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { listWindow, useListPaging } from '@/common/list_window';
+import { useListPaging, useListWindow } from '@/common/list_window';
 import { useS } from '@/generated/l10n';
 import { Product } from '@/models/product';
 import { PinterestCard } from '@/widgets/product/pinterest_card';
@@ -87,6 +87,7 @@ export function ProductList({ products, isFetching, isEnd, failed = false, width
     const at = near ? paging.settled : null;
     if (at !== nearEndAt) setNearEndAt(at);
   };
+  const windowing = useListWindow(onScroll);
 
   const shown = products && (products.length > 0 || !isFetching) ? products : isFetching ? placeholders : products;
   if (!shown || shown.length === 0) {
@@ -101,7 +102,7 @@ export function ProductList({ products, isFetching, isEnd, failed = false, width
   const cells = pinterest ? { itemWidth: width / 2, columns: 2 } : listCells(layout, width, screen.height);
   return (
     <FlatList
-      {...listWindow}
+      {...windowing}
       key={`grid-${cells.columns}`}
       data={shown}
       numColumns={cells.columns}
@@ -118,7 +119,7 @@ export function ProductList({ products, isFetching, isEnd, failed = false, width
       {...trigger}
       // Late enough for the footer to read "Release To Load More" first.
       onEndReachedThreshold={0.05}
-      onScroll={onScroll}
+      onScroll={windowing.onScroll}
       scrollEventThrottle={100}
       ListFooterComponent={isEnd ? null : <LoadMoreFooter mode={mode} />}
       testID="product-list"
