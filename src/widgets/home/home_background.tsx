@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { useAppTheme } from '@/common/theme_context';
@@ -29,9 +29,38 @@ function wavePath(width: number, height: number, top: number): string {
   return `${d} L${2 * width} ${height} L0 ${height} Z`;
 }
 
+// In the browser, Animated has no native driver: it would render the wave from script on every frame.
+const kCssWave = Platform.OS === 'web';
+
+/** The slide by one width (half the drawn wave) as a CSS animation, for the browser. */
+function cssSlide(periodMs: number): ViewStyle {
+  return {
+    animationKeyframes: [{ '0%': { transform: [{ translateX: '0%' }] }, '100%': { transform: [{ translateX: '-50%' }] } }],
+    animationDuration: `${periodMs}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle;
+}
+
+function WavePicture({ layer, width, height }: { layer: WaveLayer; width: number; height: number }) {
+  return (
+    <Svg width={width * 2} height={height}>
+      <Defs>
+        {/* Bottom-left to top-right. */}
+        <LinearGradient id={layer.id} x1="0" y1="1" x2="1" y2="0">
+          <Stop offset="0" stopColor={layer.from} />
+          <Stop offset="1" stopColor={layer.to} />
+        </LinearGradient>
+      </Defs>
+      <Path d={wavePath(width, height, height * layer.heightPercent)} fill={`url(#${layer.id})`} />
+    </Svg>
+  );
+}
+
 function Wave({ layer, width, height }: { layer: WaveLayer; width: number; height: number }) {
   const [shift] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (kCssWave) return undefined;
     // Endless, so no interaction: the web build holds back every list's windowing while one runs.
     const loop = Animated.loop(
       Animated.timing(shift, { toValue: 1, duration: layer.periodMs, easing: Easing.linear, useNativeDriver: true, isInteraction: false }),
@@ -39,19 +68,17 @@ function Wave({ layer, width, height }: { layer: WaveLayer; width: number; heigh
     loop.start();
     return () => loop.stop();
   }, [layer.periodMs, shift]);
+  if (kCssWave) {
+    return (
+      <View style={[styles.wave, { width: width * 2, height }, cssSlide(layer.periodMs)]}>
+        <WavePicture layer={layer} width={width} height={height} />
+      </View>
+    );
+  }
   const translateX = shift.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
   return (
     <Animated.View style={[styles.wave, { width: width * 2, height, transform: [{ translateX }] }]}>
-      <Svg width={width * 2} height={height}>
-        <Defs>
-          {/* Bottom-left to top-right. */}
-          <LinearGradient id={layer.id} x1="0" y1="1" x2="1" y2="0">
-            <Stop offset="0" stopColor={layer.from} />
-            <Stop offset="1" stopColor={layer.to} />
-          </LinearGradient>
-        </Defs>
-        <Path d={wavePath(width, height, height * layer.heightPercent)} fill={`url(#${layer.id})`} />
-      </Svg>
+      <WavePicture layer={layer} width={width} height={height} />
     </Animated.View>
   );
 }
