@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { seedData } from '../stand-in/seed';
 import type { RecordedRequest } from '../stand-in/server';
-import { audit, posted, shown, signInAsDemo, standInSession, tap } from './harness';
+import english from '../lib/config/config_en.json';
+import { audit, posted, revealHome, shown, signInAsDemo, standInSession, tap } from './harness';
 
 const session = standInSession();
 
@@ -89,9 +90,13 @@ async function cardIds(page: Page): Promise<string[]> {
   );
 }
 
+/** The home's sections (the Chinese configuration has as many). */
+const homeSections = english.HorizonLayout.length;
+
 async function openHome(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'home', exact: true }).filter({ visible: true }).click();
   await shown(page, 'home-logo').waitFor({ timeout: 15000 });
+  await revealHome(page, homeSections);
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="product-section-loading"], [data-testid="product-tiles-waiting"]').length === 0, undefined, {
     timeout: 15000,
   });

@@ -239,3 +239,19 @@ export async function audit(page: Page, state: string, excusals: Excusal[] = [])
   if (report.length === 0) return;
   throw new Error(`accessibility faults on ${new URL(page.url()).pathname} (${state}):\n${report.join('\n')}`);
 }
+
+/**
+ * Scrolls the shown home column down until its last section (of `count`) is mounted, the column mounting its
+ * sections as they come near, then back to the top.
+ */
+export async function revealHome(page: Page, count: number): Promise<void> {
+  const column = shown(page, 'home-layout');
+  await column.waitFor();
+  const deadline = Date.now() + 20000;
+  while ((await page.getByTestId(`home-section-${count - 1}`).count()) === 0) {
+    if (Date.now() > deadline) throw new Error(`the home column did not mount its ${count} sections`);
+    await column.evaluate((node) => node.scrollBy(0, node.clientHeight / 2));
+    await page.waitForTimeout(50);
+  }
+  await column.evaluate((node) => node.scrollTo(0, 0));
+}

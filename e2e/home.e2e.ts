@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import english from '../lib/config/config_en.json';
-import { audit, posted, shown, standInSession, tap } from './harness';
+import { audit, posted, revealHome, shown, standInSession, tap } from './harness';
 
 const session = standInSession();
 
@@ -38,6 +38,7 @@ async function openHome(page: Page): Promise<void> {
   await page.goto(session.harness.url);
   await page.getByTestId('main-tabs-bar').filter({ visible: true }).waitFor({ timeout: 15000 });
   await shown(page, 'home-logo').waitFor();
+  await revealHome(page, sections.length);
 }
 
 /** Every product section has its answer (no placeholders are left). */
@@ -181,6 +182,7 @@ test('in Chinese the sections are built from the Chinese configuration and fetch
   await page.getByRole('tab', { name: 'home', exact: true }).click();
   await shown(page, 'home-screen').getByText('安心驾驶每一程', { exact: true }).waitFor();
   await shown(page, 'home-background-box').waitFor();
+  await revealHome(page, sections.length);
   await productsLoaded(page);
   const after = productRequests();
   assert.equal(after.usedCars - before.usedCars, usedCarSections.length);

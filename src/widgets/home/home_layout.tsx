@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { kLayoutWeb, printLog } from '@/common/constants/general';
 import { ErrorBoundary } from '@/widgets/common/error_box';
@@ -14,6 +14,7 @@ import { horizonLayout, sectionItem, sectionKeys, sectionKind } from '@/widgets/
 import { HeaderText } from '@/widgets/home/header_text';
 import { Logo } from '@/widgets/home/logo';
 import { ProductListLayout } from '@/widgets/home/product_list_layout';
+import { useSectionWindow } from '@/widgets/home/section_window';
 import { ServiceIcons } from '@/widgets/home/service_icons';
 
 /** The home's pull-to-refresh reloads nothing: it only waits. */
@@ -56,9 +57,12 @@ export function HomeLayout({ config }: { config: ConfigItem }) {
   const keys = sectionKeys(entries, kLayoutWeb.value);
   const rows: Row[] = entries.map((entry, index) => ({ key: keys[index], entry, index }));
   const onRefresh = useCallback(() => wait(kHomeRefreshMs), []);
+  // In the browser every section costs script time (its layout, its animations run from script, its
+  // pictures): the sections further down are mounted as the column is scrolled towards them.
+  const sections = useSectionWindow(rows.length, Platform.OS === 'web');
   return (
     <RefreshList
-      data={rows}
+      data={sections.mounted < rows.length ? rows.slice(0, sections.mounted) : rows}
       keyExtractor={(row) => row.key}
       renderItem={({ item: row }) => (
         <View testID={`home-section-${row.index}`}>
@@ -67,16 +71,22 @@ export function HomeLayout({ config }: { config: ConfigItem }) {
           </ErrorBoundary>
         </View>
       )}
-      // Every section stays mounted: they keep their fetched products and slider pages for the tab's life.
+      // Every section mounted stays mounted: they keep their fetched products and slider pages for the tab's life.
       initialNumToRender={Math.max(1, rows.length)}
       windowSize={Math.max(5, rows.length * 2)}
+      onContentSizeChange={sections.onContentSizeChange}
+      onScroll={sections.onScroll}
+      scrollEventThrottle={16}
       onRefresh={onRefresh}
       refreshSettleMs={0}
       alwaysBounceVertical
       style={styles.column}
       contentContainerStyle={styles.content}
       testID="home-layout"
-      onLayout={() => printLog('[Home] layout')}
+      onLayout={(event) => {
+        printLog('[Home] layout');
+        sections.onLayout(event);
+      }}
     />
   );
 }
