@@ -105,7 +105,7 @@ export function MemberNetworkListingScreen() {
     setLoadingMore(false);
   };
   const paging = useListPaging({ items: memberModel.members, isEnd: memberModel.isEnd, onLoadMore: onLoading });
-  const windowing = useListWindow();
+  const windowing = useListWindow(memberModel.members?.length ?? 0);
 
   const openMember = (member: Member) => {
     navigation.dispatch(StackActions.push('MemberDetailScreen', { member: { ...member } }));

@@ -14,7 +14,7 @@ export type { RefreshListProps } from '@/widgets/common/refresh_list_core';
 export function RefreshList<T>(props: RefreshListProps<T>) {
   const state = useRefreshState(props);
   const listProps = listPropsOf(props);
-  const windowing = useListWindow(listProps.onScroll ?? undefined);
+  const windowing = useListWindow(listProps.data?.length ?? 0, listProps.onScroll ?? undefined);
   return (
     <FlatList
       {...windowing}

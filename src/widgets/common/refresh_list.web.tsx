@@ -83,7 +83,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   }, []);
 
   const { onScroll, ...listProps } = listPropsOf(props);
-  const windowing = useListWindow((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const windowing = useListWindow(listProps.data?.length ?? 0, (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
     onScroll?.(event);
   });

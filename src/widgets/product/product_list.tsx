@@ -87,9 +87,9 @@ export function ProductList({ products, isFetching, isEnd, failed = false, width
     const at = near ? paging.settled : null;
     if (at !== nearEndAt) setNearEndAt(at);
   };
-  const windowing = useListWindow(onScroll);
 
   const shown = products && (products.length > 0 || !isFetching) ? products : isFetching ? placeholders : products;
+  const windowing = useListWindow(shown?.length ?? 0, onScroll);
   if (!shown || shown.length === 0) {
     return (
       <View style={styles.centre} testID="product-list-empty">
