@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { kLayoutWeb, printLog } from '@/common/constants/general';
@@ -51,11 +51,33 @@ function Section({ entry, index }: { entry: unknown; index: number }) {
 
 type Row = { key: string; entry: unknown; index: number };
 
+/**
+ * One section in its place. `build` changes on every render the column's owner asks for, so each of those
+ * rebuilds the sections; a render of the column that only mounts its next section leaves the others be.
+ */
+const HomeRow = memo(function HomeRow({ row }: { row: Row; build: { rows: Row[] } }) {
+  return (
+    <View testID={`home-section-${row.index}`}>
+      <ErrorBoundary>
+        <Section entry={row.entry} index={row.index} />
+      </ErrorBoundary>
+    </View>
+  );
+});
+
+type HomeLayoutProps = { config: ConfigItem };
+
 /** The sections of the configuration, top to bottom, in a column that can always be pulled to refresh. */
-export function HomeLayout({ config }: { config: ConfigItem }) {
-  const entries = horizonLayout(config);
-  const keys = sectionKeys(entries, kLayoutWeb.value);
-  const rows: Row[] = entries.map((entry, index) => ({ key: keys[index], entry, index }));
+export function HomeLayout(props: HomeLayoutProps) {
+  // The props object is new when the owner renders, the same when the column renders on its own; the
+  // shared web-layout flag is read at build time.
+  const build = useMemo(() => {
+    const entries = horizonLayout(props.config);
+    const keys = sectionKeys(entries, kLayoutWeb.value);
+    return { rows: entries.map((entry, index): Row => ({ key: keys[index], entry, index })) };
+  }, [props]);
+  const { rows } = build;
+  const renderItem = useCallback(({ item }: { item: Row }) => <HomeRow row={item} build={build} />, [build]);
   const onRefresh = useCallback(() => wait(kHomeRefreshMs), []);
   // In the browser every section costs script time (its layout, its animations run from script, its
   // pictures): the sections further down are mounted as the column is scrolled towards them.
@@ -64,13 +86,7 @@ export function HomeLayout({ config }: { config: ConfigItem }) {
     <RefreshList
       data={sections.mounted < rows.length ? rows.slice(0, sections.mounted) : rows}
       keyExtractor={(row) => row.key}
-      renderItem={({ item: row }) => (
-        <View testID={`home-section-${row.index}`}>
-          <ErrorBoundary>
-            <Section entry={row.entry} index={row.index} />
-          </ErrorBoundary>
-        </View>
-      )}
+      renderItem={renderItem}
       // Every section mounted stays mounted: they keep their fetched products and slider pages for the tab's life.
       initialNumToRender={Math.max(1, rows.length)}
       windowSize={Math.max(5, rows.length * 2)}
