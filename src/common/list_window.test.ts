@@ -8,7 +8,8 @@ const scrolled = (y: number) =>
 
 test.each([
   ['a long list lets its first rows go once scrolled away from its top', 1000, [12, 12, 0, 12]],
-  ['a short list keeps them', 24, [12, 12, 12, 12]],
+  ['a list no longer than its first rows keeps them', 12, [12, 12, 12, 12]],
+  ['a longer one does not', 13, [12, 12, 0, 12]],
 ])('%s', (_name, rows, expected) => {
   const onScroll = jest.fn();
   const { result } = renderHook(() => useListWindow(rows, onScroll));

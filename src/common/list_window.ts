@@ -26,8 +26,8 @@ export type ListWindowProps = {
 
 /**
  * `listWindow` for a list that scrolls far. FlatList keeps its first rows mounted for a jump back to the top
- * however far the list has scrolled, on top of its window; here, in a list of more than two first screens of
- * `rows`, they are kept only while the list is within a quarter screen of its top, so a long scroll mounts the
+ * however far the list has scrolled, on top of its window; here, in a list of more `rows` than it draws first,
+ * they are kept only while the list is within a quarter screen of its top, so a long scroll mounts the
  * window alone. `onScroll` is the list's own handler, if any.
  */
 export function useListWindow(rows: number, onScroll?: ScrollHandler): ListWindowProps {
@@ -46,7 +46,7 @@ export function useListWindow(rows: number, onScroll?: ScrollHandler): ListWindo
     }
     handler.current?.(event);
   }, []);
-  return { ...listWindow, initialNumToRender: away && rows > 2 * kFirstRows ? 0 : kFirstRows, onScroll: trackScroll };
+  return { ...listWindow, initialNumToRender: away && rows > kFirstRows ? 0 : kFirstRows, onScroll: trackScroll };
 }
 
 export type ListPaging = {
