@@ -38,6 +38,23 @@ async function waitForRows(page: Page, count: number): Promise<void> {
   );
 }
 
+/**
+ * Scrolls the network list down half a screen at a time, noting every row it mounts, until `count` rows have
+ * shown: a long list mounts only the rows near the part shown.
+ */
+async function scrollUntilRowsSeen(page: Page, seen: Set<string>, count: number): Promise<void> {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    for (const id of await rowIds(page)) seen.add(id);
+    if (seen.size >= count) return;
+    if (Date.now() > deadline) throw new Error(`${seen.size} network rows shown, not ${count}`);
+    await shown(page, 'network-list').evaluate((node) => {
+      node.scrollTop += node.clientHeight / 2;
+    });
+    await page.waitForTimeout(100);
+  }
+}
+
 /** The width and height written in a PNG's header. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
   assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'a PNG signature');
@@ -169,9 +186,11 @@ test('the demo member sees the level and links, downloads the QR code, searches 
       node.scrollTop = node.scrollHeight;
     });
   const pagesAsked = () => posted(session.standIn, '/app/member/listDownlineMember').map((request) => fieldsOf(request).page);
+  const seen = new Set(await rowIds(page));
   for (const expected of [20, 30]) {
     await scrollToEnd();
-    await waitForRows(page, expected);
+    await scrollUntilRowsSeen(page, seen, expected);
+    assert.equal(seen.size, expected);
     await shown(page, 'network-loading-more').waitFor({ state: 'detached', timeout: 5000 });
   }
   // The fourth page is empty: the list ends there.
@@ -181,7 +200,8 @@ test('the demo member sees the level and links, downloads the QR code, searches 
   await scrollToEnd();
   await page.waitForTimeout(1500);
   assert.deepEqual(pagesAsked(), ['2', '3', '4'], 'pages 2 to 4, none after the empty one');
-  assert.equal((await rowIds(page)).length, 30);
+  for (const id of await rowIds(page)) seen.add(id);
+  assert.equal(seen.size, 30);
 
   // A member's detail: no level chosen is refused before anything is sent; Diamond Member is sent as 3.
   await shown(page, 'network-list').evaluate((node) => {
