@@ -1,4 +1,3 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { useS } from '@/generated/l10n';
 import { CarModel, type Car } from '@/models/car';
 import { UserModel } from '@/models/user';
 import { Services } from '@/services';
+import { CentredText } from '@/widgets/common/centred_text';
 import { showDialog } from '@/widgets/common/dialog_host';
 import { AlertDialog } from '@/widgets/common/dialogs';
 import { BarIconButton, LightAppBar } from '@/widgets/common/light_app_bar';
@@ -21,6 +21,7 @@ import { ListRetry } from '@/widgets/common/list_retry';
 import { LoadingLayer } from '@/widgets/common/loading_layer';
 import { RefreshList } from '@/widgets/common/refresh_list';
 import { showResultDialog } from '@/widgets/common/result_dialog';
+import MaterialIcons from '@/widgets/icons/material_icons';
 
 const kCarPicture = 'assets/icons/others/icon-car.png';
 
@@ -189,21 +190,8 @@ export function CarListingScreen() {
   );
 }
 
-function CentredText({ text, testID }: { text: string; testID: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.centre}>
-      <Text style={[styles.centredText, { color: theme.colors.text }]} testID={testID}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: { fontSize: 16, textAlign: 'center' },
   count: { padding: 15, fontSize: 16 },
   listContent: { paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },

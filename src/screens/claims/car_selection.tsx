@@ -15,6 +15,7 @@ import { UserModel } from '@/models/user';
 import { kClaimInk } from '@/screens/claims/claim_listing';
 import { kClaimPageNames, kCreateCarPage, type CarSelectionParams } from '@/screens/claims/claim_pages';
 import { BarAction, PageBar } from '@/screens/members/page_bar';
+import { CentredText } from '@/widgets/common/centred_text';
 import { ListRetry } from '@/widgets/common/list_retry';
 import { LoadingLayer } from '@/widgets/common/loading_layer';
 
@@ -82,13 +83,7 @@ export function CarSelectionScreen() {
     else push(kClaimPageNames.submit, { car: { ...car }, type });
   };
 
-  const centred = (text: string, testID: string) => (
-    <View style={styles.centre}>
-      <Text style={[styles.centreText, { color: theme.colors.text }]} testID={testID}>
-        {text}
-      </Text>
-    </View>
-  );
+  const centred = (text: string, testID: string) => <CentredText text={text} testID={testID} fontSize={14} />;
 
   const body = () => {
     if (!userModel.loggedIn) return centred(s.pleaseLoginAsUserToSeeYourOwnCar, 'car-selection-signed-out');
@@ -134,8 +129,6 @@ export function CarSelectionScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centreText: { fontSize: 14, textAlign: 'center' },
   description: { margin: 15, fontSize: 14, textAlign: 'center' },
   content: { paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },

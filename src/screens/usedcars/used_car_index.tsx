@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { printLog } from '@/common/constants/general';
 import { LoadingIndicator } from '@/common/constants/loading';
@@ -12,6 +12,7 @@ import { UsedCarModel, type InspectionBookingModel } from '@/models/usedcar';
 import { UserModel } from '@/models/user';
 import { kUsedCarPageNames } from '@/screens/usedcars/page_names';
 import { BookingItem, rowStyles, UsedCarItem } from '@/screens/usedcars/used_car_rows';
+import { CentredText } from '@/widgets/common/centred_text';
 import { BarIconButton, LightAppBar } from '@/widgets/common/light_app_bar';
 import { ListRetry } from '@/widgets/common/list_retry';
 import { LoadingLayer } from '@/widgets/common/loading_layer';
@@ -19,17 +20,6 @@ import { RefreshList } from '@/widgets/common/refresh_list';
 import { SwipeTabs } from '@/widgets/common/swipe_tabs';
 
 type Push = (name: string, params?: object) => void;
-
-function CentredText({ text, testID }: { text: string; testID: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.centre}>
-      <Text style={[styles.centredText, { color: theme.colors.text }]} testID={testID}>
-        {text}
-      </Text>
-    </View>
-  );
-}
 
 /** "Search": the used cars on sale, page by page; no sign-in needed. */
 function UsedCarsPage({ push, onRetry }: { push: Push; onRetry: () => void }) {
@@ -144,6 +134,4 @@ export function UsedCarIndexScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: { fontSize: 16, textAlign: 'center' },
 });
