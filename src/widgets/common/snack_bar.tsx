@@ -138,7 +138,8 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   text: { flex: 1, color: '#FFFFFF', fontSize: 14 },
-  action: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  // A 44-point target that does not make the bar taller: the margins take back what it adds to the text line.
+  action: { marginLeft: 12, marginVertical: -10, minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
   actionText: { color: '#FFFFFF', fontWeight: '600', fontSize: 14 },
   pressed: { opacity: 0.6 },
 });
