@@ -40,7 +40,7 @@ test('without "wrap" the tiles are one sideways row, H / 20 + 60 high', async ()
 test('"/comingsoon" opens the coming-soon page titled with the name; other routes open by name', async () => {
   show(<ServiceIcons config={{ items: [{ name: 'Towing', image: 'x.png', route: '/comingsoon' }, { name: 'Insurance', image: 'x.png', route: '/insurance' }] }} />);
   fireEvent.press(await screen.findByRole('button', { name: 'Towing' }));
-  expect((await screen.findByTestId('opened-route')).children.join('')).toBe('/comingsoon {"name":"Towing"}');
+  expect((await screen.findByTestId('opened-route')).children.join('')).toBe('/comingsoon {"name":"Towing","presentation":"modal"}');
 });
 
 test('a service icon without its "route" is an error box beside its working neighbours', async () => {

@@ -19,7 +19,8 @@ export function serviceTileSize(section: ConfigItem, width: number) {
 
 /** A service's tap: the coming-soon page titled with its name, or its named route. */
 export function openService(route: string, name: string): void {
-  const opened = route === '/comingsoon' ? openNamedRoute('/comingsoon', { name }) : openNamedRoute(route);
+  // The coming-soon page comes up as a full-screen dialog page over the tabs.
+  const opened = route === '/comingsoon' ? openNamedRoute('/comingsoon', { name, presentation: 'modal' }) : openNamedRoute(route);
   if (!opened) writeLine(`[Service] no route named ${route}`);
 }
 
