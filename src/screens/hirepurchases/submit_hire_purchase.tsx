@@ -90,10 +90,11 @@ export function SubmitHirePurchaseScreen() {
             testID="hire-purchase-amount"
           />
           <View style={styles.gap} />
-          <View style={styles.submit}>
-            <RoundedButton label={s.submit} busy={isSubmitting} onPress={onSubmit} testID="hire-purchase-submit" />
-          </View>
         </ScrollView>
+        {/* Below the form, not in it: the button stays at the bottom centre however long the form scrolls. */}
+        <View style={styles.submit}>
+          <RoundedButton label={s.submit} busy={isSubmitting} onPress={onSubmit} testID="hire-purchase-submit" />
+        </View>
       </KeyboardDismissArea>
       <View style={styles.chat} pointerEvents="box-none">
         <SmartChatFor inChargeFor="Hire Purchase" />
