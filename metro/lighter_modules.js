@@ -29,6 +29,34 @@ const rules = [
     file: () => path.join(here, 'svg_transform_stub.js'),
   },
   {
+    // The entries of the navigation packages bring the web's JS header, links, static navigation, the native
+    // tabs and more that the phones' native stack never draws.
+    test: (name, from, phone) => phone && Object.hasOwn(navigationEntries, name),
+    file: (name) => path.join(here, navigationEntries[name]),
+  },
+  {
+    // File downloads, uploads, watchers and streams (about 15 KB of bytecode): the app reads and writes files whole.
+    test: (name, from, phone) =>
+      phone && /^\.\/(NetworkTasks|internal\/FileSystemWatcher|internal\/streams)$/.test(name) && /expo-file-system[\\/]src(?:[\\/]internal)?$/.test(from),
+    file: () => path.join(here, 'file_system_stub.js'),
+  },
+  {
+    // The map views of callouts, polylines, polygons, circles, overlays and tiles: the app's map has markers only.
+    test: (name, from, phone) =>
+      phone && /^\.\/specs\/NativeComponent(Callout|Polyline|GooglePolygon|Circle|Overlay|UrlTile|WMSTile)$/.test(name) && /react-native-maps[\\/]src$/.test(from),
+    file: () => path.join(here, 'maps_overlay_stub.js'),
+  },
+  {
+    // The Image view alone: the entry adds ImageBackground, useImage and the expo-observe hook.
+    test: (name, from, phone) => phone && name === 'expo-image',
+    file: () => path.join(here, 'expo_image_native.js'),
+  },
+  {
+    // Icon.Button, made for every icon set: the app draws its own buttons round its icons.
+    test: (name, from, phone) => phone && name === './vendor/react-native-vector-icons/lib/icon-button' && /@expo[\\/]vector-icons[\\/]build$/.test(from),
+    file: () => path.join(here, 'icon_button_stub.js'),
+  },
+  {
     // The old API's functions, kept in the packages' entries only to throw that they moved.
     test: (name, from) => name === './legacyWarnings' && /(expo-file-system|expo-media-library)[\\/]src$/.test(from),
     file: () => path.join(here, 'legacy_api_stub.js'),
@@ -45,6 +73,15 @@ const rules = [
   },
 ];
 
+/** The phones' entries of the navigation packages, in this folder. */
+const navigationEntries = {
+  '@react-navigation/elements': 'navigation_elements.js',
+  '@react-navigation/native': 'navigation_native.js',
+  '@react-navigation/core': 'navigation_core.js',
+  '@react-navigation/routers': 'navigation_routers.js',
+  'react-native-screens': 'screens_native.js',
+};
+
 /** lossless-json lists no package.json in its exports: its folder is found from its CommonJS entry. */
 function losslessJsonDir() {
   return path.resolve(path.dirname(require.resolve('lossless-json')), '..', '..');
@@ -53,7 +90,7 @@ function losslessJsonDir() {
 /** The file to bundle for `name` imported from the folder `from`, or undefined for the usual resolution. */
 function lighterModule(name, from, phone) {
   const rule = rules.find((candidate) => candidate.test(name, from ?? '', phone));
-  return rule ? rule.file() : undefined;
+  return rule ? rule.file(name) : undefined;
 }
 
 module.exports = { lighterModule };

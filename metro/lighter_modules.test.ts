@@ -76,6 +76,7 @@ function exportedNames(file: string): Set<string> {
 }
 
 const qrDir = packageDir('react-native-qrcode-svg');
+const navDir = (name: string) => join(root, 'node_modules', '@react-navigation', name, 'lib', 'module');
 const svgUsers = [...phoneSources(), join(qrDir, 'src', 'index.js'), join(qrDir, 'src', 'LogoSVG', 'index.native.js')];
 const svgUses = svgUsers.flatMap((file) => uses(file, 'react-native-svg'));
 
@@ -92,6 +93,24 @@ test('the phones resolve each package to its lighter module, and the web build k
     ['./legacyWarnings', join(packageDir('expo-media-library'), 'src'), false, 'legacy_api_stub.js'],
     ['lossless-json', root, false, 'parse.js'],
     ['qrcode', qrDir, true, 'qrcode.js'],
+    ['@react-navigation/elements', navDir('native-stack'), true, 'navigation_elements.js'],
+    ['@react-navigation/native', join(root, 'src'), true, 'navigation_native.js'],
+    ['@react-navigation/native', join(root, 'src'), false, undefined],
+    ['@react-navigation/core', navDir('native'), true, 'navigation_core.js'],
+    ['@react-navigation/routers', navDir('core'), true, 'navigation_routers.js'],
+    ['react-native-screens', navDir('native-stack'), true, 'screens_native.js'],
+    ['react-native-screens', navDir('native-stack'), false, undefined],
+    ['toString', root, true, undefined],
+    ['./NetworkTasks', join(packageDir('expo-file-system'), 'src'), true, 'file_system_stub.js'],
+    ['./internal/streams', join(packageDir('expo-file-system'), 'src'), true, 'file_system_stub.js'],
+    ['./internal/FileSystemWatcher', join(packageDir('expo-file-system'), 'src'), true, 'file_system_stub.js'],
+    ['./NetworkTasks', join(packageDir('expo-file-system'), 'src'), false, undefined],
+    ['./specs/NativeComponentPolyline', join(packageDir('react-native-maps'), 'src'), true, 'maps_overlay_stub.js'],
+    ['./specs/NativeComponentMarker', join(packageDir('react-native-maps'), 'src'), true, undefined],
+    ['./specs/NativeComponentGoogleMapView', join(packageDir('react-native-maps'), 'src'), true, undefined],
+    ['expo-image', join(root, 'src', 'widgets'), true, 'expo_image_native.js'],
+    ['expo-image', join(root, 'src', 'widgets'), false, undefined],
+    ['./vendor/react-native-vector-icons/lib/icon-button', join(packageDir('@expo/vector-icons'), 'build'), true, 'icon_button_stub.js'],
   ];
   for (const [name, from, phone, file] of cases) {
     const resolved = lighterModule(name, from, phone);
@@ -157,4 +176,41 @@ test("the QR code asks qrcode for the code's matrix only", () => {
     phoneSources().flatMap((file) => uses(file, 'qrcode')),
     [],
   );
+});
+
+/** The navigation packages' own files the phones bundle: for a file with a `.native` twin, the twin. */
+function navigationFiles(name: string): string[] {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return walk(path);
+      if (!/\.js$/.test(entry.name) || /\.web\.js$/.test(entry.name)) return [];
+      return readdirSync(dir).includes(entry.name.replace(/\.js$/, '.native.js')) ? [] : [path];
+    });
+  return walk(navDir(name));
+}
+
+const navigationUsers = [...phoneSources(), ...['native-stack', 'elements', 'native', 'core'].flatMap(navigationFiles)];
+const navigationModules: [string, string[]][] = [
+  ['@react-navigation/elements', ['navigation_elements.js']],
+  ['@react-navigation/native', ['navigation_native.js', 'navigation_core.js']],
+  ['@react-navigation/core', ['navigation_core.js']],
+  ['@react-navigation/routers', ['navigation_routers.js']],
+  ['react-native-screens', ['screens_native.js']],
+];
+for (const [module, files] of navigationModules) {
+  test(`every name the app and the navigation packages take from ${module} is in the phones' module`, () => {
+    const taken = navigationUsers.flatMap((file) => uses(file, module));
+    assert.ok(taken.length > 0, `${module} is imported`);
+    const kept = new Set(files.flatMap((file) => [...exportedNames(join(__dirname, file))]));
+    assert.deepEqual(
+      taken.filter((use) => !kept.has(use.name)).map((use) => `${use.name} in ${relative(root, use.file)}`),
+      [],
+    );
+  });
+}
+
+test("no screen gives its header a search bar, which the phones' screens module leaves out", () => {
+  const given = phoneSources().filter((file) => /headerSearchBarOptions/.test(readFileSync(file, 'utf8')));
+  assert.deepEqual(given.map((file) => relative(root, file)), []);
 });
