@@ -23,7 +23,7 @@ config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro', 'async
 // Lighter modules in place of package entries that bring code the app never runs (metro/lighter_modules.js).
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const lighter = lighterModule(moduleName, path.dirname(context.originModulePath), platform !== 'web');
+  const lighter = lighterModule(moduleName, path.dirname(context.originModulePath), platform !== 'web', platform);
   if (lighter) return { type: 'sourceFile', filePath: lighter };
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

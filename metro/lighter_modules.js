@@ -10,7 +10,10 @@ const path = require('node:path');
 const here = __dirname;
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 
-/** `from` the importing file's folder; `phone` whether the bundle is android's or ios's (not web's). */
+/**
+ * `from` the importing file's folder; `phone` whether the bundle is android's or ios's (not web's); `platform`
+ * the bundle's platform where the bundler knows it (the screen tests do not).
+ */
 const rules = [
   {
     // The QR code's SVG-logo path imports react-native-svg's CSS support (css-tree, css-select: about 200 KB
@@ -27,6 +30,21 @@ const rules = [
     // The parsers of transforms given as text (peg grammars, 27 KB): no drawing here has a transform.
     test: (name, from, phone) => phone && (name === './transform' || name === './transformToRn') && /react-native-svg[\\/]src[\\/]lib[\\/]extract$/.test(from),
     file: () => path.join(here, 'svg_transform_stub.js'),
+  },
+  {
+    // Press handling of shapes: no drawing here is given a press handler.
+    test: (name, from, phone) => phone && name === '../lib/SvgTouchableMixin' && /react-native-svg[\\/]src[\\/]elements$/.test(from),
+    file: () => path.join(here, 'svg_touch_stub.js'),
+  },
+  {
+    // Hooks of package entries that neither the app nor its libraries use, and expo-font's registration of fonts
+    // for rendering on a server, which the phones never do.
+    test: (name, from, phone) =>
+      phone &&
+      ((/^\.\/(hooks\/useReleasingSharedObject|hooks\/useReleasingSharedObjectWithLifecycle)$/.test(name) && /expo-modules-core[\\/]src$/.test(from)) ||
+        (/^\.\/(FontHooks|server)$/.test(name) && /expo-font[\\/]build$/.test(from)) ||
+        (name === './hooks' && /async-storage[\\/]async-storage[\\/]src$/.test(from))),
+    file: () => path.join(here, 'unused_exports_stub.js'),
   },
   {
     // The entries of the navigation packages bring the web's JS header, links, static navigation, the native
@@ -47,13 +65,26 @@ const rules = [
     file: () => path.join(here, 'maps_overlay_stub.js'),
   },
   {
+    // Native views only iOS draws: android draws every map with the package's other map view, every screen of a
+    // stack as a plain screen and every SVG canvas with its android view.
+    test: (name, from, phone, platform) =>
+      platform === 'android' &&
+      ((name === './specs/NativeComponentGoogleMapView' && /react-native-maps[\\/]src$/.test(from)) ||
+        (name === '../fabric/ModalScreenNativeComponent' && /react-native-screens[\\/]src[\\/]components$/.test(from)) ||
+        (name === '../fabric/IOSSvgViewNativeComponent' && /react-native-svg[\\/]src[\\/]elements$/.test(from))),
+    file: () => path.join(here, 'ios_only_view_stub.js'),
+  },
+  {
     // The Image view alone: the entry adds ImageBackground, useImage and the expo-observe hook.
     test: (name, from, phone) => phone && name === 'expo-image',
     file: () => path.join(here, 'expo_image_native.js'),
   },
   {
     // Icon.Button, made for every icon set: the app draws its own buttons round its icons.
-    test: (name, from, phone) => phone && name === './vendor/react-native-vector-icons/lib/icon-button' && /@expo[\\/]vector-icons[\\/]build$/.test(from),
+    test: (name, from, phone) =>
+      phone &&
+      ((name === './vendor/react-native-vector-icons/lib/icon-button' && /@expo[\\/]vector-icons[\\/]build$/.test(from)) ||
+        (name === './icon-button' && /@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]lib$/.test(from))),
     file: () => path.join(here, 'icon_button_stub.js'),
   },
   {
@@ -88,8 +119,8 @@ function losslessJsonDir() {
 }
 
 /** The file to bundle for `name` imported from the folder `from`, or undefined for the usual resolution. */
-function lighterModule(name, from, phone) {
-  const rule = rules.find((candidate) => candidate.test(name, from ?? '', phone));
+function lighterModule(name, from, phone, platform) {
+  const rule = rules.find((candidate) => candidate.test(name, from ?? '', phone, platform));
   return rule ? rule.file(name) : undefined;
 }
 

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { test } from 'node:test';
 import ts from 'typescript';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { lighterModule } = require('./lighter_modules') as { lighterModule: (name: string, from: string, phone: boolean) => string | undefined };
+const { lighterModule } = require('./lighter_modules') as {
+  lighterModule: (name: string, from: string, phone: boolean, platform?: string) => string | undefined;
+};
 
 const root = join(__dirname, '..');
 const packageDir = (name: string) => dirname(require.resolve(`${name}/package.json`, { paths: [root] }));
@@ -111,11 +113,54 @@ test('the phones resolve each package to its lighter module, and the web build k
     ['expo-image', join(root, 'src', 'widgets'), true, 'expo_image_native.js'],
     ['expo-image', join(root, 'src', 'widgets'), false, undefined],
     ['./vendor/react-native-vector-icons/lib/icon-button', join(packageDir('@expo/vector-icons'), 'build'), true, 'icon_button_stub.js'],
+    ['./icon-button', join(packageDir('@expo/vector-icons'), 'build', 'vendor', 'react-native-vector-icons', 'lib'), true, 'icon_button_stub.js'],
+    ['../lib/SvgTouchableMixin', join(packageDir('react-native-svg'), 'src', 'elements'), true, 'svg_touch_stub.js'],
+    ['../lib/SvgTouchableMixin', join(packageDir('react-native-svg'), 'src', 'elements'), false, undefined],
+    ['./hooks/useReleasingSharedObject', join(packageDir('expo-modules-core'), 'src'), true, 'unused_exports_stub.js'],
+    ['./hooks/useReleasingSharedObjectWithLifecycle', join(packageDir('expo-modules-core'), 'src'), true, 'unused_exports_stub.js'],
+    ['./LegacyEventEmitter', join(packageDir('expo-modules-core'), 'src'), true, undefined],
+    ['./FontHooks', join(packageDir('expo-font'), 'build'), true, 'unused_exports_stub.js'],
+    ['./server', join(packageDir('expo-font'), 'build'), true, 'unused_exports_stub.js'],
+    ['./server', join(packageDir('expo-font'), 'build'), false, undefined],
+    ['./hooks', join(packageDir('@react-native-async-storage/async-storage'), 'src'), true, 'unused_exports_stub.js'],
+    ['./hooks', join(root, 'src', 'widgets'), true, undefined],
   ];
   for (const [name, from, phone, file] of cases) {
     const resolved = lighterModule(name, from, phone);
     assert.equal(resolved?.split(/[\\/]/).pop(), file, `${name} from ${relative(root, from)} (${phone ? 'phone' : 'web'})`);
   }
+});
+
+test('android leaves out the native views only iOS draws; iOS keeps them', () => {
+  const cases: [string, string][] = [
+    ['./specs/NativeComponentGoogleMapView', join(packageDir('react-native-maps'), 'src')],
+    ['../fabric/ModalScreenNativeComponent', join(packageDir('react-native-screens'), 'src', 'components')],
+    ['../fabric/IOSSvgViewNativeComponent', join(packageDir('react-native-svg'), 'src', 'elements')],
+  ];
+  for (const [name, from] of cases) {
+    assert.equal(lighterModule(name, from, true, 'android')?.split(/[\\/]/).pop(), 'ios_only_view_stub.js', name);
+    assert.equal(lighterModule(name, from, true, 'ios'), undefined, name);
+    assert.equal(lighterModule(name, from, true), undefined, `${name} in the screen tests`);
+  }
+  assert.equal(lighterModule('./specs/NativeComponentMapView', join(packageDir('react-native-maps'), 'src'), true, 'android'), undefined);
+  assert.equal(lighterModule('../fabric/AndroidSvgViewNativeComponent', join(packageDir('react-native-svg'), 'src', 'elements'), true, 'android'), undefined);
+});
+
+test('the views android leaves out are picked on iOS only', () => {
+  const read = (name: string, ...file: string[]) => readFileSync(join(packageDir(name), ...file), 'utf8');
+  assert.match(read('react-native-maps', 'src', 'MapView.tsx'), /if \(Platform\.OS === 'ios'\) \{\s*FabricGoogleMap = createFabricMap\(GoogleMapView, GoogleCommands\);/);
+  assert.match(read('react-native-maps', 'src', 'MapView.tsx'), /provider === 'google' && Platform\.OS === 'ios'/);
+  assert.match(read('react-native-screens', 'src', 'components', 'Screen.tsx'), /shouldUseModalScreenComponent = Platform\.select\(\{\s*ios: [\s\S]*?\),\s*android: false,/);
+  assert.match(read('react-native-svg', 'src', 'elements', 'Svg.tsx'), /Platform\.OS === 'android' \? RNSVGSvgAndroid : RNSVGSvgIOS/);
+});
+
+test("expo-font registers fonts for a server's render on the web only, whose module the phones leave out", () => {
+  const font = readFileSync(join(packageDir('expo-font'), 'build', 'Font.js'), 'utf8');
+  assert.match(font, /const isServer = Platform\.OS === 'web' && typeof window === 'undefined';/);
+  const calls = [...font.matchAll(/registerStaticFont\(/g)].length;
+  const guarded = [...font.matchAll(/if \(isServer\) \{\s*(names\.map\(\(name\) => )?registerStaticFont\(/g)].length;
+  assert.equal(calls, 2);
+  assert.equal(guarded, calls);
 });
 
 test("every react-native-svg element the app and the QR code draw is in the phones' svg module", () => {
@@ -197,6 +242,7 @@ const navigationModules: [string, string[]][] = [
   ['@react-navigation/core', ['navigation_core.js']],
   ['@react-navigation/routers', ['navigation_routers.js']],
   ['react-native-screens', ['screens_native.js']],
+  ['expo-image', ['expo_image_native.js']],
 ];
 for (const [module, files] of navigationModules) {
   test(`every name the app and the navigation packages take from ${module} is in the phones' module`, () => {
@@ -213,4 +259,84 @@ for (const [module, files] of navigationModules) {
 test("no screen gives its header a search bar, which the phones' screens module leaves out", () => {
   const given = phoneSources().filter((file) => /headerSearchBarOptions/.test(readFileSync(file, 'utf8')));
   assert.deepEqual(given.map((file) => relative(root, file)), []);
+});
+
+test('no react-native-svg element is given a press handler, whose handling the phones leave out', () => {
+  const pressable: string[] = [];
+  for (const file of svgUsers) {
+    const elements = new Set(uses(file, 'react-native-svg').map((use) => use.local));
+    const source = parse(file);
+    const visit = (node: ts.Node) => {
+      if ((ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) && elements.has(node.tagName.getText(source))) {
+        for (const attribute of node.attributes.properties) {
+          const name = ts.isJsxAttribute(attribute) ? attribute.name.getText(source) : '{...spread}';
+          if (/^(onPress|onPressIn|onPressOut|onLongPress|disabled|delayPressIn|delayPressOut|delayLongPress|\{\.\.\.spread\})$/.test(name)) {
+            pressable.push(`${node.tagName.getText(source)} ${name} in ${relative(root, file)}`);
+          }
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  assert.deepEqual(pressable, []);
+});
+
+/** Source files of the app's dependencies (and of the packages the expo package brings) that name `module`. */
+function dependencyFilesNaming(module: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const expoDependencies = (JSON.parse(readFileSync(join(packageDir('expo'), 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies;
+  const names = [...new Set([...Object.keys(manifest.dependencies), ...Object.keys(expoDependencies)])];
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return /^(node_modules|__tests__|__mocks__|android|ios|plugin|scripts)$/.test(entry.name) ? [] : walk(path);
+      return /\.(m?js|tsx?)$/.test(entry.name) && !/\.d\.ts$/.test(entry.name) ? [path] : [];
+    });
+  return names
+    .map((name) => join(root, 'node_modules', name))
+    .filter((dir) => existsSync(dir))
+    .flatMap(walk)
+    .filter((file) => readFileSync(file, 'utf8').includes(module));
+}
+
+const leftOut: [string, string[]][] = [
+  ['expo-modules-core', ['useReleasingSharedObject', 'useReleasingSharedObjectWithLifecycle']],
+  ['expo-font', ['useFonts']],
+  ['@react-native-async-storage/async-storage', ['useAsyncStorage']],
+];
+for (const [module, names] of leftOut) {
+  test(`neither the app nor a package it depends on uses ${names.join(', ')} of ${module}`, () => {
+    const users = [...phoneSources(), ...dependencyFilesNaming(module)];
+    const found = users.flatMap((file) => uses(file, module)).filter((use) => names.includes(use.name));
+    assert.deepEqual(found.map((use) => `${use.name} in ${relative(root, use.file)}`), []);
+    assert.ok(users.length > 3, `the users of ${module} were read`);
+  });
+}
+
+test("the app draws no icon set's Icon.Button, which the phones leave out", () => {
+  const drawn = phoneSources().filter((file) => /\.Button\b/.test(readFileSync(file, 'utf8')));
+  assert.deepEqual(drawn.map((file) => relative(root, file)), []);
+});
+
+test("the app's files reads and writes leave out the transfers, watchers and streams the phones leave out", () => {
+  const users = phoneSources().filter((file) => uses(file, 'expo-file-system').length > 0);
+  assert.ok(users.length > 0, 'expo-file-system is used');
+  const taken = users.flatMap((file) => uses(file, 'expo-file-system').map((use) => use.name));
+  assert.deepEqual([...new Set(taken)].sort(), ['File', 'Paths']);
+  const called = users.filter((file) =>
+    /\b(downloadFileAsync|createDownloadTask|createUploadTask|upload|watch|readableStream|writableStream|stream)\s*\(/.test(readFileSync(file, 'utf8')),
+  );
+  assert.deepEqual(called.map((file) => relative(root, file)), []);
+});
+
+test('the app draws maps with markers only, from the modules of the map and the marker', () => {
+  const modules = phoneSources().flatMap((file) => {
+    const source = parse(file);
+    return source.statements
+      .filter((statement): statement is ts.ImportDeclaration => ts.isImportDeclaration(statement) && !statement.importClause?.isTypeOnly)
+      .map((statement) => (statement.moduleSpecifier as ts.StringLiteral).text)
+      .filter((module) => module.startsWith('react-native-maps'));
+  });
+  assert.deepEqual([...new Set(modules)].sort(), ['react-native-maps/src/MapMarker', 'react-native-maps/src/MapView']);
 });
