@@ -9,12 +9,12 @@ export const BASELINE_DIR = join(ROOT, 'bench', 'baseline');
 export const BASELINE_SIZES_FILE = join(ROOT, 'bench', 'baseline_sizes.json');
 
 /**
- * The budgets `npm test` checks, as multiples of the baseline app's figure. The phone bundle's target is 1.6x
- * (bench/run.ts reports it). With every screen in it and the lighter modules of metro/lighter_modules.js the
- * app measures 1.67x, the rest being its own code and the libraries its features need; the check holds it at
- * 1.68x, a margin of some 20 KB over the Hermes output's byte noise, so a change that grows it is news.
+ * The budgets `npm test` checks, as multiples of the baseline app's figure, at the benchmark's targets. With
+ * every screen in it and the lighter modules of metro/lighter_modules.js (among them the phones' entries of the
+ * navigation packages) the android bundle measures 1.59x, some 15 KB under its budget: more than the Hermes
+ * output's byte noise, so a change that grows it past the budget is news.
  */
-export const SIZE_BUDGETS = { webGzip: 1.6, android: 1.68 } as const;
+export const SIZE_BUDGETS = { webGzip: 1.6, android: 1.6 } as const;
 
 /** The targets of the benchmark, as multiples of the baseline app's figure. */
 export const SIZE_TARGETS = { webGzip: 1.6, android: 1.6 } as const;
