@@ -256,6 +256,12 @@ for (const [module, files] of navigationModules) {
   });
 }
 
+test('the packages the phones\' entries point into by path are installed once, so every importer reaches that copy', () => {
+  const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as { packages: Record<string, unknown> };
+  const copies = (name: string) => Object.keys(lock.packages).filter((key) => key === `node_modules/${name}` || key.endsWith(`/node_modules/${name}`));
+  for (const [module] of navigationModules) assert.deepEqual(copies(module), [`node_modules/${module}`]);
+});
+
 test("no screen gives its header a search bar, which the phones' screens module leaves out", () => {
   const given = phoneSources().filter((file) => /headerSearchBarOptions/.test(readFileSync(file, 'utf8')));
   assert.deepEqual(given.map((file) => relative(root, file)), []);
