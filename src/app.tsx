@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppInit } from '@/app_init';
 import { loadAppFonts } from '@/common/config/fonts';
 import { printLog } from '@/common/constants/general';
-import { runWhenIdle } from '@/common/idle';
+import { afterFirstPaint, runWhenIdle } from '@/common/idle';
 import { writeError } from '@/common/logger';
 import { ModelProvider, useListen, useModel } from '@/common/model_provider';
 import { navigationRef, opensAsModal, setKnownRoutes } from '@/common/navigation';
@@ -61,10 +61,9 @@ function logBuild(version: number): void {
   printLog('[AppState] build Theme');
 }
 
-/** On web, once the splash's first frames are drawn: the scripts evaluated on arrival would hold them up. */
+/** On web, once the splash's logo is drawn and the browser is idle: the scripts evaluated on arrival would hold it up. */
 function afterSplashDrawn(task: () => void): void {
-  if (runWhenIdle) runWhenIdle(task);
-  else task();
+  afterFirstPaint(() => (runWhenIdle ? runWhenIdle(task) : task()));
 }
 
 function SplashPage() {

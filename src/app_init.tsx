@@ -5,6 +5,7 @@ import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-nativ
 import { assetImage } from '@/common/assets';
 import { loadAppFonts } from '@/common/config/fonts';
 import { serverConfig } from '@/common/config/general';
+import { afterFirstPaint } from '@/common/idle';
 import { printLog } from '@/common/constants/general';
 import { writeError } from '@/common/logger';
 import { type ModelRegistry, useModelRegistry } from '@/common/model_provider';
@@ -84,7 +85,8 @@ export function AppInit({ next }: Props) {
     // Strict mode mounts twice in development; the first loads run once per start.
     if (started.current) return;
     started.current = true;
-    void startFirstLoads(registry, () => onScreen.current);
+    // The logo is drawn first: in the browser the loads' requests would compete with its first frame.
+    afterFirstPaint(() => void startFirstLoads(registry, () => onScreen.current));
   }, [registry]);
 
   return (
