@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   BackHandler,
@@ -242,8 +242,11 @@ export function MainTabs() {
       if (!config) return false;
       const loaded = loadTabs(config);
       tabsRef.current = loaded;
-      setTabs(loaded);
-      select(initialTabIndex(config, loaded.tabData.length));
+      // The first tab's screen is built in slices between frames, not in one long task after the splash.
+      startTransition(() => {
+        setTabs(loaded);
+        select(initialTabIndex(config, loaded.tabData.length));
+      });
       return true;
     };
     if (tryLoad()) return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** A section that draws nothing adds no height, so no layout event follows it: the count is checked again. */
@@ -30,7 +30,8 @@ class SectionColumn {
   readonly grow = (): void => {
     if (this.screen <= 0 || this.content - this.offset - this.screen >= this.screen) return;
     const total = this.total;
-    this.setMounted((count) => (count < total ? count + 1 : count));
+    // A section is built in slices between frames: a scroll or a tap meanwhile is not held up by it.
+    startTransition(() => this.setMounted((count) => (count < total ? count + 1 : count)));
   };
 
   readonly onLayout = (event: LayoutChangeEvent): void => {
