@@ -1,4 +1,5 @@
-import { afterFirstPaint } from '@/common/idle.web';
+// The browser's file: the tests run as a phone, whose task runs at once.
+const { afterFirstPaint } = jest.requireActual<typeof import('@/common/idle')>('@/common/idle.web');
 
 type Paint = { name: string };
 
