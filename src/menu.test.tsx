@@ -104,6 +104,8 @@ test('"Shop" closes the drawer and leaves the current tab selected', async () =>
   await waitFor(() => expect(screen.queryByTestId('menu-bar')).toBeNull(), { timeout: 5000 });
   expect(screen.getByLabelText('offers').props.accessibilityState).toEqual({ selected: true });
   expect(screen.getByLabelText('home').props.accessibilityState).toEqual({ selected: false });
+  // The tab indicator's slide to "offers" may still run: let it end within the test.
+  await act(() => new Promise((done) => setTimeout(done, 300)));
 });
 
 test('"Blog" opens nothing: the route table has no blog', async () => {
