@@ -28,10 +28,22 @@ const kSettleMs = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The label colour of each badge colour, worked out once: every row of a page draws one. */
+const labelColors = new Map<string, string>();
+function badgeLabelColor(fill: string): string {
+  let color = labelColors.get(fill);
+  if (color === undefined) {
+    color = labelColorOn(fill);
+    labelColors.set(fill, color);
+  }
+  return color;
+}
+
 /** One downline member: name, e-mail and mobile number on the left, the level badge on the right. */
 export function DownlineMemberItem({ member, onTap }: { member: Member; onTap: () => void }) {
   const theme = useAppTheme();
   const badge = badgeOf(member.memberType);
+  // The gaps are margins rather than spacer views: a page of rows is drawn at once, so each view counts.
   return (
     <View>
       <Pressable
@@ -42,24 +54,20 @@ export function DownlineMemberItem({ member, onTap }: { member: Member; onTap: (
         testID={`downline-${member.userId}`}
       >
         <View style={styles.rowText}>
-          <View style={{ height: 7 }} />
           <Text style={[theme.text.headline5, styles.name]}>{` ${member.memberName ?? 'No name'}`}</Text>
-          <View style={{ height: 7 }} />
-          <View style={styles.line}>
+          <View style={styles.mailLine}>
             <Feather name="mail" size={14} color="black" aria-hidden />
             <Text style={styles.detail}>{` ${(member.emailAddress ?? '').toLowerCase()}`}</Text>
           </View>
-          <View style={{ height: 3 }} />
-          <View style={styles.line}>
+          <View style={styles.phoneLine}>
             <Feather name="phone" size={14} color="black" aria-hidden />
             <Text style={styles.detail}>{` ${member.mobileNo ?? ''}`}</Text>
           </View>
         </View>
         <View style={[styles.badge, { backgroundColor: badge.color }]} testID={`badge-${member.userId}`}>
-          <Text style={[styles.badgeText, { color: labelColorOn(badge.color) }]}>{`  ${badge.text}  `}</Text>
+          <Text style={[styles.badgeText, { color: badgeLabelColor(badge.color) }]}>{`  ${badge.text}  `}</Text>
         </View>
       </Pressable>
-      <View style={{ height: 20 }} />
       <View style={styles.divider} />
     </View>
   );
@@ -194,13 +202,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   rowText: { flex: 1, alignItems: 'flex-start' },
-  name: { fontSize: 19 },
-  line: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 19, marginTop: 7 },
+  mailLine: { flexDirection: 'row', alignItems: 'center', marginTop: 7 },
+  phoneLine: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
   detail: { fontSize: 14 },
   badge: { borderRadius: 20, padding: 5 },
   // White where it reads on the badge's palette colour, else near-black.
   badgeText: { fontSize: 16, fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  divider: { height: StyleSheet.hairlineWidth, marginTop: 20, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   footer: { textAlign: 'center', paddingVertical: 12 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
 });

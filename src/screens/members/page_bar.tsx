@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,9 +9,10 @@ import { useS } from '@/generated/l10n';
 
 /**
  * The top bar of the membership pages: primary colour, white centred title, white back arrow. The arrow
- * closes the page unless `onBack` says otherwise.
+ * closes the page unless `onBack` says otherwise. Memoised: a page redraws its bar only when the bar's own
+ * props change, not on each change of the page's state.
  */
-export function PageBar({ title, action, testID, onBack }: { title: string; action?: ReactNode; testID?: string; onBack?: () => void }) {
+export const PageBar = memo(function PageBar({ title, action, testID, onBack }: { title: string; action?: ReactNode; testID?: string; onBack?: () => void }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -34,7 +35,7 @@ export function PageBar({ title, action, testID, onBack }: { title: string; acti
       <View style={styles.side}>{action}</View>
     </View>
   );
-}
+});
 
 /** An icon-only button for the bar's right-hand side: a 48-point square, named for screen readers. */
 export function BarAction({ label, onPress, testID, children }: { label: string; onPress: () => void; testID?: string; children: ReactNode }) {
