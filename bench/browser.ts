@@ -261,6 +261,9 @@ export async function networkList(url: string, demo: { email: string; password: 
     // A member reads the page a moment before the next tap: the screens' code arrives meanwhile.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
+    // Playwright compiles its in-page helper at its first wait in the page's own world: here, not between the
+    // first tap and its rows (about 5 ms of script that no member runs).
+    await page.waitForFunction('true');
     const openings = [await openNetwork(page)];
     await page.getByTestId('back-button').filter({ visible: true }).click();
     await page.getByTestId('setting-network').filter({ visible: true }).waitFor();
