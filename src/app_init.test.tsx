@@ -12,6 +12,7 @@ import { SystemModel } from '@/models/system';
 import { freshPhone, signedInModel, storedTokens } from '@/models/testing/member_session';
 import { createRootModels } from '@/root_models';
 import { memoryFiles, memorySecrets } from '@/services/memory_stores';
+import { Services } from '@/services';
 import { standInBackend } from '@/services/testing/backend_harness';
 
 const backend = standInBackend();
@@ -80,6 +81,26 @@ test('when the splash is gone before the app configuration has loaded, the loads
   unmount();
   await new Promise((resolve) => setTimeout(resolve, 200));
   expect(catalogueRequests()).toEqual([]);
+});
+
+test('the facade is configured when the splash mounts, while its loads still wait for the first paint', async () => {
+  // In the browser the loads wait for the logo's first frame; a page opened by its path above the splash
+  // sends its request in its own first effect, before that.
+  const idle = jest.requireActual('@/common/idle') as typeof import('@/common/idle');
+  const held: (() => void)[] = [];
+  const wait = jest.spyOn(idle, 'afterFirstPaint').mockImplementation((task) => void held.push(task));
+  const configure = jest.spyOn(Services, 'setAppConfig');
+  try {
+    const { unmount } = renderSplash();
+    expect(configure).toHaveBeenCalledTimes(1);
+    expect(configure).toHaveBeenCalledWith(serverConfig);
+    expect(held).toHaveLength(1);
+    expect(catalogueRequests()).toEqual([]);
+    unmount();
+  } finally {
+    wait.mockRestore();
+    configure.mockRestore();
+  }
 });
 
 test('a start on a facade nobody has configured yet: the stored member\'s token is renewed once, after the splash configures it', async () => {

@@ -24,14 +24,21 @@ type Props = {
 };
 
 /**
- * The splash's first loads: the facade gets the server configuration first (the restore of the signed-in
- * member waits for it before it renews the token), then the app configuration, then, while the splash is
- * still up, the reference lists and the new cars. A failure is printed and ends the sequence.
+ * Hands the server configuration to the facade. It runs when the splash mounts, before anything is deferred:
+ * a page opened by its web path above the splash asks the server in its first effect, and the restore of the
+ * signed-in member waits for it before it renews the token.
  */
-export async function startFirstLoads(registry: ModelRegistry, stillOnScreen: () => boolean): Promise<void> {
+export function configureServices(): void {
+  printLog('[AppState] Inital Data');
+  Services.setAppConfig(serverConfig);
+}
+
+/**
+ * The splash's loads once the facade is configured: the app configuration, then, while the splash is still
+ * up, the reference lists and the new cars. A failure is printed and ends the sequence.
+ */
+export async function loadFirstData(registry: ModelRegistry, stillOnScreen: () => boolean): Promise<void> {
   try {
-    printLog('[AppState] Inital Data');
-    Services.setAppConfig(serverConfig);
     await registry.get(AppModel).loadAppConfig();
     setTimeout(() => {
       if (!stillOnScreen()) return;
@@ -44,6 +51,12 @@ export async function startFirstLoads(registry: ModelRegistry, stillOnScreen: ()
   } catch (error) {
     writeError(error);
   }
+}
+
+/** The whole start-up sequence: the configuration handed over, then the first loads. */
+export async function startFirstLoads(registry: ModelRegistry, stillOnScreen: () => boolean): Promise<void> {
+  configureServices();
+  await loadFirstData(registry, stillOnScreen);
 }
 
 /** The splash: the logo fades in, the first loads start, and after 2.5 s the main tabs take its place. */
@@ -85,8 +98,9 @@ export function AppInit({ next }: Props) {
     // Strict mode mounts twice in development; the first loads run once per start.
     if (started.current) return;
     started.current = true;
+    configureServices();
     // The logo is drawn first: in the browser the loads' requests would compete with its first frame.
-    afterFirstPaint(() => void startFirstLoads(registry, () => onScreen.current));
+    afterFirstPaint(() => void loadFirstData(registry, () => onScreen.current));
   }, [registry]);
 
   return (
