@@ -20,6 +20,8 @@ export const APP_TARGET: Target = { label: 'app', drawnTestId: 'splash-logo', in
 export const BASELINE_TARGET: Target = { label: 'baseline', drawnTestId: 'baseline-text', interactiveTestId: 'baseline-home' };
 
 export type LoadTimes = {
+  /** The first frame the page draws at all, content or not: the splash's, while its logo is still faded out. */
+  firstPaint: number;
   firstContentfulPaint: number;
   /** The first screen's mark drawn (the splash logo's picture shown, or the minimal app's text). */
   drawn: number;
@@ -134,10 +136,10 @@ async function loadOnce(browser: Browser, url: string, target: Target): Promise<
   const { context, page } = await openCold(browser, url, target);
   try {
     const marks = (await page.evaluate('window.__benchMarks')) as Marks;
-    const fcp = (await page.evaluate(
-      "(performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint') || { startTime: NaN }).startTime",
-    )) as number;
-    return { firstContentfulPaint: fcp, drawn: marks.drawn ?? Number.NaN, interactive: marks.interactive ?? Number.NaN };
+    const paint = async (name: string) =>
+      (await page.evaluate(`(performance.getEntriesByType('paint').find((entry) => entry.name === '${name}') || { startTime: NaN }).startTime`)) as number;
+    const fcp = await paint('first-contentful-paint');
+    return { firstPaint: await paint('first-paint'), firstContentfulPaint: fcp, drawn: marks.drawn ?? Number.NaN, interactive: marks.interactive ?? Number.NaN };
   } finally {
     await context.close();
   }

@@ -183,6 +183,7 @@ async function main(): Promise<void> {
   const score = { app: medianOf(lh.app, (run) => run.score), baseline: medianOf(lh.baseline, (run) => run.score) };
   const load = (label: 'app' | 'baseline', pick: (times: LoadTimes) => number) => medianOf(loads[label], pick);
   const fcp = { app: load('app', (t) => t.firstContentfulPaint), baseline: load('baseline', (t) => t.firstContentfulPaint) };
+  const firstPaint = { app: load('app', (t) => t.firstPaint), baseline: load('baseline', (t) => t.firstPaint) };
   const drawn = { app: load('app', (t) => t.drawn), baseline: load('baseline', (t) => t.drawn) };
   const interactive = { app: load('app', (t) => t.interactive), baseline: load('baseline', (t) => t.interactive) };
   const [firstOpening, secondOpening] = list.openings;
@@ -213,6 +214,15 @@ async function main(): Promise<void> {
       unit: 'ms',
       target: `<= ${TARGETS.firstContentfulPaint.toFixed(1)}x`,
       ok: ratioOf(fcp.app, fcp.baseline) <= TARGETS.firstContentfulPaint,
+    },
+    // Chromium counts no content while the logo's opacity rounds to nothing: the fade's curve starts flat, so
+    // the first frames of the splash are drawn some 60 ms before its first contentful paint.
+    {
+      name: '  first paint (Chromium): the splash drawn, its logo still faded out',
+      app: firstPaint.app,
+      baseline: firstPaint.baseline,
+      ratio: ratioOf(firstPaint.app, firstPaint.baseline),
+      unit: 'ms',
     },
     {
       name: 'splash logo drawn / minimal app text drawn',
