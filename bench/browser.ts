@@ -138,6 +138,10 @@ async function loadOnce(browser: Browser, url: string, target: Target): Promise<
     const marks = (await page.evaluate('window.__benchMarks')) as Marks;
     const paint = async (name: string) =>
       (await page.evaluate(`(performance.getEntriesByType('paint').find((entry) => entry.name === '${name}') || { startTime: NaN }).startTime`)) as number;
+    // The paint entries come with the frame's presentation, which may follow the first mark's frame callback.
+    await page
+      .waitForFunction("performance.getEntriesByType('paint').some((entry) => entry.name === 'first-contentful-paint')", null, { timeout: 10000, polling: 20 })
+      .catch(() => undefined);
     const fcp = await paint('first-contentful-paint');
     return { firstPaint: await paint('first-paint'), firstContentfulPaint: fcp, drawn: marks.drawn ?? Number.NaN, interactive: marks.interactive ?? Number.NaN };
   } finally {
