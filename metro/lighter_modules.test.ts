@@ -170,24 +170,33 @@ test("every react-native-svg element the app and the QR code draw is in the phon
   assert.deepEqual(missing, []);
 });
 
-test('no react-native-svg element is given a transform, whose parsers the phones leave out', () => {
-  const transformed: string[] = [];
+/**
+ * Every attribute given to a react-native-svg element in the app, as "Element name in file" with its source
+ * text; a spread is named "{...spread}".
+ */
+function svgAttributes(): { label: string; name: string; text: string }[] {
+  const found: { label: string; name: string; text: string }[] = [];
   for (const file of svgUsers) {
     const elements = new Set(uses(file, 'react-native-svg').map((use) => use.local));
     const source = parse(file);
     const visit = (node: ts.Node) => {
       if ((ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) && elements.has(node.tagName.getText(source))) {
         for (const attribute of node.attributes.properties) {
-          if (!ts.isJsxAttribute(attribute)) continue;
-          const name = attribute.name.getText(source);
-          const given = /^(transform|gradientTransform|patternTransform)$/.test(name) || (name === 'style' && /transform/.test(attribute.getText(source)));
-          if (given) transformed.push(`${node.tagName.getText(source)} ${name} in ${relative(root, file)}`);
+          const name = ts.isJsxAttribute(attribute) ? attribute.name.getText(source) : '{...spread}';
+          found.push({ label: `${node.tagName.getText(source)} ${name} in ${relative(root, file)}`, name, text: attribute.getText(source) });
         }
       }
       ts.forEachChild(node, visit);
     };
     visit(source);
   }
+  return found;
+}
+
+test('no react-native-svg element is given a transform, whose parsers the phones leave out', () => {
+  const transformed = svgAttributes()
+    .filter(({ name, text }) => /^(transform|gradientTransform|patternTransform)$/.test(name) || (name === 'style' && /transform/.test(text)))
+    .map(({ label }) => label);
   assert.deepEqual(transformed, []);
 });
 
@@ -268,23 +277,9 @@ test("no screen gives its header a search bar, which the phones' screens module 
 });
 
 test('no react-native-svg element is given a press handler, whose handling the phones leave out', () => {
-  const pressable: string[] = [];
-  for (const file of svgUsers) {
-    const elements = new Set(uses(file, 'react-native-svg').map((use) => use.local));
-    const source = parse(file);
-    const visit = (node: ts.Node) => {
-      if ((ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) && elements.has(node.tagName.getText(source))) {
-        for (const attribute of node.attributes.properties) {
-          const name = ts.isJsxAttribute(attribute) ? attribute.name.getText(source) : '{...spread}';
-          if (/^(onPress|onPressIn|onPressOut|onLongPress|disabled|delayPressIn|delayPressOut|delayLongPress|\{\.\.\.spread\})$/.test(name)) {
-            pressable.push(`${node.tagName.getText(source)} ${name} in ${relative(root, file)}`);
-          }
-        }
-      }
-      ts.forEachChild(node, visit);
-    };
-    visit(source);
-  }
+  const pressable = svgAttributes()
+    .filter(({ name }) => /^(onPress|onPressIn|onPressOut|onLongPress|disabled|delayPressIn|delayPressOut|delayLongPress|\{\.\.\.spread\})$/.test(name))
+    .map(({ label }) => label);
   assert.deepEqual(pressable, []);
 });
 
