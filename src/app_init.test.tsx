@@ -118,7 +118,7 @@ test('a start on a facade nobody has configured yet: the stored member\'s token 
       const general = jest.requireActual('@/common/config/general') as typeof import('@/common/config/general');
       (general.serverConfig as { url: string }).url = backend.standIn.memberBaseUrl;
       const { createRootModels: freshRoot } = jest.requireActual('@/root_models') as typeof import('@/root_models');
-      const { startFirstLoads } = jest.requireActual('@/app_init') as typeof import('@/app_init');
+      const { configureServices, loadFirstData } = jest.requireActual('@/app_init') as typeof import('@/app_init');
       const { UserModel } = jest.requireActual('@/models/user') as typeof import('@/models/user');
       const { Services } = jest.requireActual('@/services') as typeof import('@/services');
       const { registry } = freshRoot();
@@ -127,7 +127,8 @@ test('a start on a facade nobody has configured yet: the stored member\'s token 
       await new Promise<void>((resolve) => userModel.addListener(resolve));
       expect(userModel.loggedIn).toBe(true);
 
-      await startFirstLoads(registry, () => false);
+      configureServices();
+      await loadFirstData(registry, () => false);
       await userModel.restored;
 
       const renewals = backend.sent('/v1/auth/renew');

@@ -53,12 +53,6 @@ export async function loadFirstData(registry: ModelRegistry, stillOnScreen: () =
   }
 }
 
-/** The whole start-up sequence: the configuration handed over, then the first loads. */
-export async function startFirstLoads(registry: ModelRegistry, stillOnScreen: () => boolean): Promise<void> {
-  configureServices();
-  await loadFirstData(registry, stillOnScreen);
-}
-
 /** The splash: the logo fades in, the first loads start, and after 2.5 s the main tabs take its place. */
 export function AppInit({ next }: Props) {
   const navigation = useNavigation();
