@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, type ViewToken } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { Product } from '@/models/product';
 import { AsymmetricView, type AsymmetricViewProps } from '@/widgets/asymmetric/asymmetric_view';
+import { tailShown } from '@/widgets/asymmetric/tail_visibility';
 import { captureLog, catalogueModels, propsStore, renderCatalogue, usedCar } from '@/widgets/product/testing/catalogue_harness';
 
 const log = captureLog();
@@ -24,12 +25,32 @@ function showView(change: Partial<AsymmetricViewProps> = {}) {
   return { onLoadMore: store.get().onLoadMore as jest.Mock, set: store.set };
 }
 
-/** The "Loading..." cell comes into view (or leaves it), as the row's visibility tracking reports it. */
+/** The row's sizes as it lays out: 390 wide, holding 3,000, its "Loading..." cell 60 wide before a 16 inset. */
+const kRow = { viewport: 390, content: 3000, cell: 60 };
+
+function rowList() {
+  return screen.UNSAFE_getByType(FlatList).props;
+}
+
+async function layOutRow(content = kRow.content) {
+  await act(async () => {
+    rowList().onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: kRow.viewport, height: 600 } } });
+    rowList().onContentSizeChange(content, 600);
+    // A list windowed to its start may not draw the cell; its width is known from its first layout.
+    const cell = screen.queryByTestId('loading_visible');
+    if (cell) fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: kRow.cell, height: 40 } } });
+  });
+}
+
+/** One scroll event leaves the row at `offset`, as when a fling comes to rest. */
+async function scrollRowTo(offset: number) {
+  await act(async () => rowList().onScroll({ nativeEvent: { contentOffset: { x: offset, y: 0 } } }));
+}
+
+/** The "Loading..." cell is scrolled into view (the row's end) or out of it (its start). */
 async function loadingCellSeen(isViewable: boolean) {
-  const token = { key: 'loading_visible', isViewable, index: null, item: null } as ViewToken;
-  await act(async () =>
-    screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({ viewableItems: isViewable ? [token] : [], changed: [token] }),
-  );
+  await layOutRow();
+  await scrollRowTo(isViewable ? kRow.content - kRow.viewport : 0);
 }
 
 /** Each column's products, bottom card last in a two-card column. */
@@ -89,6 +110,46 @@ test('the "Loading..." cell asks for the next page whenever it shows or leaves, 
   view.set({ isFetching: false, products: cars(18) });
   await loadingCellSeen(false);
   expect(view.onLoadMore.mock.calls).toEqual([[2], [3], [4]]);
+});
+
+test('a fling that comes to rest at the end asks at once, and each change in how much of the cell shows counts', async () => {
+  const view = showView();
+  await screen.findByTestId('asymmetric-view');
+  await layOutRow();
+  expect(view.onLoadMore).not.toHaveBeenCalled();
+  await scrollRowTo(kRow.content - kRow.viewport);
+  expect(view.onLoadMore.mock.calls).toEqual([[2]]);
+  view.set({ isFetching: true });
+  view.set({ isFetching: false, failed: true });
+  // 30 of the cell's 60 points show, then 40: the first retries page 2, the second asks for page 3.
+  await scrollRowTo(kRow.content - kRow.viewport - kRow.cell / 2 - 16);
+  await scrollRowTo(kRow.content - kRow.viewport - 20 - 16);
+  // Scrolled out of view asks again; moves while it stays hidden do not.
+  await scrollRowTo(100);
+  await scrollRowTo(200);
+  expect(view.onLoadMore.mock.calls).toEqual([[2], [2], [3], [4]]);
+});
+
+test('new cards that push the shown cell out of view ask for nothing more; scrolling to it again does', async () => {
+  const view = showView();
+  await screen.findByTestId('asymmetric-view');
+  await loadingCellSeen(true);
+  view.set({ isFetching: true });
+  view.set({ isFetching: false, products: cars(12) });
+  await act(async () => rowList().onContentSizeChange(kRow.content * 2, 600));
+  expect(view.onLoadMore.mock.calls).toEqual([[2]]);
+  await scrollRowTo(kRow.content * 2 - kRow.viewport);
+  expect(view.onLoadMore.mock.calls).toEqual([[2], [3]]);
+});
+
+test.each([
+  ['unmeasured', { offset: 0, viewport: 0, content: 3000, cell: 60 }, 0],
+  ['at the start', { offset: 0, viewport: 390, content: 3000, cell: 60 }, 0],
+  ['at the end', { offset: 2610, viewport: 390, content: 3000, cell: 60 }, 1],
+  ['half of it', { offset: 2564, viewport: 390, content: 3000, cell: 60 }, 0.5],
+  ['a row shorter than the screen', { offset: 0, viewport: 390, content: 200, cell: 60 }, 1],
+])('the last cell %s shows %p of itself', (_case, metrics, shown) => {
+  expect(tailShown({ ...metrics, endInset: 16 })).toBeCloseTo(shown, 6);
 });
 
 test('at the end of the list the cell asks for nothing', async () => {

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { listWindow } from '@/common/list_window';
 import { useS } from '@/generated/l10n';
 import type { Product } from '@/models/product';
 import { asymmetricColumns, asymmetricColumnWidth, type AsymmetricColumn } from '@/widgets/asymmetric/column_plan';
 import { OneProductCardColumn, TwoProductCardColumn } from '@/widgets/asymmetric/columns';
+import { useTailVisibility } from '@/widgets/asymmetric/tail_visibility';
 import { useCataloguePaging } from '@/widgets/product/paging';
 
 export type AsymmetricViewProps = {
@@ -25,7 +26,7 @@ export type AsymmetricViewProps = {
 
 type Cell = { key: string; column: AsymmetricColumn } | { key: 'loading_visible'; column: null };
 
-const kViewability = { itemVisiblePercentThreshold: 1 };
+const kEndInset = 16;
 
 /** One sideways row of columns, two cards then one, with a "Loading..." cell that asks for the next page. */
 export function AsymmetricView({ products, onLoadMore, isFetching, isEnd, width, failed = false, reloadCount = 0 }: AsymmetricViewProps) {
@@ -35,15 +36,13 @@ export function AsymmetricView({ products, onLoadMore, isFetching, isEnd, width,
   useEffect(() => {
     loadNext.current = paging.loadNext;
   });
-  // FlatList refuses a new visibility callback after mounting: this one reads the newest paging.
-  const onViewableItemsChanged = useCallback(({ changed }: { changed: ViewToken[] }) => {
-    if (changed.some((token) => token.key === 'loading_visible')) loadNext.current();
-  }, []);
 
   const list = products ?? [];
   const columns = asymmetricColumns(list.length);
   const cells: Cell[] = columns.map((column, index) => ({ key: `column-${index}`, column }));
   if (cells.length > 0) cells.push({ key: 'loading_visible', column: null });
+  // Every change in how much of the "Loading..." cell shows asks for the next page, through the newest paging.
+  const tail = useTailVisibility(kEndInset, cells.length > 0, () => loadNext.current());
 
   return (
     <FlatList
@@ -54,12 +53,14 @@ export function AsymmetricView({ products, onLoadMore, isFetching, isEnd, width,
       data={cells}
       keyExtractor={(cell) => cell.key}
       contentContainerStyle={styles.content}
-      viewabilityConfig={kViewability}
-      onViewableItemsChanged={onViewableItemsChanged}
+      scrollEventThrottle={16}
+      onScroll={tail.onScroll}
+      onLayout={tail.onLayout}
+      onContentSizeChange={tail.onContentSizeChange}
       renderItem={({ item }) => {
         if (item.column === null) {
           return (
-            <View style={styles.loading} testID="loading_visible">
+            <View style={styles.loading} onLayout={tail.onCellLayout} testID="loading_visible">
               <Text>{s.loading}</Text>
             </View>
           );
@@ -81,7 +82,7 @@ export function AsymmetricView({ products, onLoadMore, isFetching, isEnd, width,
 }
 
 const styles = StyleSheet.create({
-  content: { paddingLeft: 0, paddingTop: 34, paddingRight: 16, paddingBottom: 44 },
+  content: { paddingLeft: 0, paddingTop: 34, paddingRight: kEndInset, paddingBottom: 44 },
   box: { marginHorizontal: 16 },
   loading: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
 });
