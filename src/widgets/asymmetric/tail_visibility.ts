@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** What a sideways list knows of itself and of its last cell, in points. */
@@ -32,6 +32,54 @@ export type TailVisibility = {
   onCellLayout: (event: LayoutChangeEvent) => void;
 };
 
+/** The measured sizes of one row and how much of its last cell showed when last measured; lives as long as the row. */
+class TailWatcher implements TailVisibility {
+  private readonly metrics: TailMetrics;
+  private shown = 0;
+
+  constructor(
+    endInset: number,
+    private readonly onChange: () => void,
+  ) {
+    this.metrics = { offset: 0, viewport: 0, content: 0, endInset, cell: 0 };
+  }
+
+  /** The row has no last cell now: one that comes back is measured again when it lays out. */
+  clearCell(): void {
+    this.metrics.cell = 0;
+    this.shown = 0;
+  }
+
+  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.metrics.offset = event.nativeEvent.contentOffset.x;
+    this.measure(false);
+  };
+
+  readonly onLayout = (event: LayoutChangeEvent): void => {
+    this.metrics.viewport = event.nativeEvent.layout.width;
+    this.measure(false);
+  };
+
+  readonly onContentSizeChange = (width: number): void => {
+    const grew = width > this.metrics.content;
+    this.metrics.content = width;
+    this.measure(grew);
+  };
+
+  readonly onCellLayout = (event: LayoutChangeEvent): void => {
+    this.metrics.cell = event.nativeEvent.layout.width;
+    this.measure(false);
+  };
+
+  private measure(grew: boolean): void {
+    const now = tailShown(this.metrics);
+    const before = this.shown;
+    this.shown = now;
+    if (now === before || (grew && now === 0)) return;
+    this.onChange();
+  }
+}
+
 /**
  * Tells `onChange` each time the share of a sideways row's last cell that shows changes: it comes into view,
  * shows more or less of itself, or is scrolled out of view. Worked out from the row's own scroll offset and
@@ -40,57 +88,9 @@ export type TailVisibility = {
  * while the row has no last cell; `onChange` is kept from the first render.
  */
 export function useTailVisibility(endInset: number, present: boolean, onChange: () => void): TailVisibility {
-  const metrics = useRef<TailMetrics>({ offset: 0, viewport: 0, content: 0, endInset, cell: 0 });
-  const shown = useRef(0);
-  const [changed] = useState(() => onChange);
-
+  const [watcher] = useState(() => new TailWatcher(endInset, onChange));
   useEffect(() => {
-    if (present) return;
-    // A cell that comes back is measured again when it lays out.
-    metrics.current.cell = 0;
-    shown.current = 0;
-  }, [present]);
-
-  const measure = useCallback(
-    (grew: boolean) => {
-      const now = tailShown(metrics.current);
-      const before = shown.current;
-      shown.current = now;
-      if (now === before || (grew && now === 0)) return;
-      changed();
-    },
-    [changed],
-  );
-
-  return {
-    onScroll: useCallback(
-      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        metrics.current.offset = event.nativeEvent.contentOffset.x;
-        measure(false);
-      },
-      [measure],
-    ),
-    onLayout: useCallback(
-      (event: LayoutChangeEvent) => {
-        metrics.current.viewport = event.nativeEvent.layout.width;
-        measure(false);
-      },
-      [measure],
-    ),
-    onContentSizeChange: useCallback(
-      (width: number) => {
-        const grew = width > metrics.current.content;
-        metrics.current.content = width;
-        measure(grew);
-      },
-      [measure],
-    ),
-    onCellLayout: useCallback(
-      (event: LayoutChangeEvent) => {
-        metrics.current.cell = event.nativeEvent.layout.width;
-        measure(false);
-      },
-      [measure],
-    ),
-  };
+    if (!present) watcher.clearCell();
+  }, [watcher, present]);
+  return watcher;
 }
