@@ -17,18 +17,17 @@ export function FadingCube({ color, label }: { color: string; label: string }) {
   }, [progress]);
 
   const cube = SIZE / 2 / Math.SQRT2;
-  // Each cube is a quarter cycle behind the previous one, in clockwise order.
-  const order = [0, 1, 3, 2];
+  // Each cube is a quarter cycle behind the one before it in reading order, as in the browser.
   return (
     <View style={[styles.cubes, { width: SIZE, height: SIZE }]} testID="loading-indicator" role="progressbar" aria-label={label}>
       <View style={{ width: cube * 2, height: cube * 2, flexDirection: 'row', flexWrap: 'wrap', transform: [{ rotate: '45deg' }] }}>
-        {order.map((slot, index) => {
+        {kSlots.map((index) => {
           const shift = index / 4;
           const phase = Animated.modulo(Animated.add(progress, 1 - shift), 1);
           const opacity = phase.interpolate({ inputRange: [0, 0.1, 0.25, 0.75, 0.9, 1], outputRange: [0, 0, 1, 1, 0, 0] });
           return (
             <Animated.View
-              key={slot}
+              key={index}
               style={{ width: cube, height: cube, backgroundColor: color, opacity }}
             />
           );
@@ -37,6 +36,8 @@ export function FadingCube({ color, label }: { color: string; label: string }) {
     </View>
   );
 }
+
+const kSlots = [0, 1, 2, 3];
 
 const styles = StyleSheet.create({
   cubes: { alignItems: 'center', justifyContent: 'center' },
